@@ -1,0 +1,139 @@
+// Renders every public/assets/*.svg to a 256×256 PNG beside it (`npm run images`).
+// The app uses these PNGs only as alpha masks, so each is stored as a palette
+// image of black at the alpha levels it uses: a fraction of Chromium's RGBA output.
+// Chromium: $CHROMIUM_PATH, else `chromium` on PATH.
+import { accessSync, constants, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { deflateSync, inflateSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+
+const SIZE = 256;
+const assets = fileURLToPath(new URL('../public/assets/', import.meta.url));
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    const candidate = join(dir, 'chromium');
+    try {
+      accessSync(candidate, constants.X_OK);
+      return candidate;
+    } catch {
+      // not in this directory
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+function chunks(png) {
+  const found = [];
+  for (let at = 8; at < png.length;) {
+    const length = png.readUInt32BE(at);
+    found.push({ type: png.toString('latin1', at + 4, at + 8), data: png.subarray(at + 8, at + 8 + length) });
+    at += 12 + length;
+  }
+  return found;
+}
+
+/** The alpha channel of an 8-bit RGBA, non-interlaced PNG, one byte per pixel. */
+function readAlpha(png) {
+  const all = chunks(png);
+  const header = all[0].data;
+  const width = header.readUInt32BE(0);
+  const height = header.readUInt32BE(4);
+  if (header[8] !== 8 || header[9] !== 6 || header[12] !== 0) throw new Error('expected an 8-bit RGBA PNG');
+  const raw = inflateSync(Buffer.concat(all.filter((c) => c.type === 'IDAT').map((c) => c.data)));
+  const stride = width * 4;
+  const pixels = Buffer.alloc(stride * height);
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (stride + 1)];
+    const row = raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1));
+    const out = pixels.subarray(y * stride, (y + 1) * stride);
+    const up = y > 0 ? pixels.subarray((y - 1) * stride, y * stride) : Buffer.alloc(stride);
+    for (let i = 0; i < stride; i++) {
+      const a = i >= 4 ? out[i - 4] : 0;
+      const b = up[i];
+      const c = i >= 4 ? up[i - 4] : 0;
+      let predictor = 0;
+      if (filter === 1) predictor = a;
+      else if (filter === 2) predictor = b;
+      else if (filter === 3) predictor = (a + b) >> 1;
+      else if (filter === 4) {
+        const p = a + b - c;
+        const pa = Math.abs(p - a);
+        const pb = Math.abs(p - b);
+        const pc = Math.abs(p - c);
+        predictor = pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+      }
+      out[i] = (row[i] + predictor) & 0xff;
+    }
+  }
+  const alpha = Buffer.alloc(width * height);
+  for (let i = 0; i < alpha.length; i++) alpha[i] = pixels[i * 4 + 3];
+  return { width, height, alpha };
+}
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes) {
+  let c = 0xffffffff;
+  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, data) {
+  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** A palette PNG of black pixels at the given alpha levels. */
+function writeAlphaPng({ width, height, alpha }) {
+  const levels = [...new Set(alpha)].sort((x, y) => x - y);
+  const index = new Map(levels.map((level, i) => [level, i]));
+  const raw = Buffer.alloc((width + 1) * height);
+  for (let y = 0; y < height; y++) {
+    // Filter 0 on every row: the usual best choice for palette images.
+    for (let x = 0; x < width; x++) raw[y * (width + 1) + 1 + x] = index.get(alpha[y * width + x]);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8;
+  header[9] = 3;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('PLTE', Buffer.alloc(levels.length * 3)),
+    chunk('tRNS', Buffer.from(levels)),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const browser = await chromium.launch({ executablePath: findChromium() });
+try {
+  const page = await browser.newPage({ viewport: { width: SIZE, height: SIZE }, deviceScaleFactor: 1 });
+  for (const name of readdirSync(assets).filter((file) => file.endsWith('.svg'))) {
+    const source = `data:image/svg+xml;base64,${readFileSync(join(assets, name)).toString('base64')}`;
+    await page.setContent(
+      `<html style="background:transparent"><body style="margin:0">` +
+        `<img src="${source}" width="${SIZE}" height="${SIZE}" style="display:block"></body></html>`,
+    );
+    await page.locator('img').evaluate((img) => img.decode());
+    const shot = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: SIZE, height: SIZE } });
+    const png = writeAlphaPng(readAlpha(shot));
+    const target = name.replace(/\.svg$/, '.png');
+    writeFileSync(join(assets, target), png);
+    console.log(`${target}: ${png.length} bytes`);
+  }
+} finally {
+  await browser.close();
+}
