@@ -16,6 +16,7 @@ export function patternProblem(pattern: unknown): string | undefined {
     }
     total += d;
   }
-  if (total > MAX_PATTERN_US) return `pattern lasts ${total} µs, more than the ${MAX_PATTERN_US} µs a transmitter accepts`;
+  if (total > MAX_PATTERN_US)
+    return `pattern lasts ${total} µs, more than the ${MAX_PATTERN_US} µs a transmitter accepts`;
   return undefined;
 }

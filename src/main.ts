@@ -1,0 +1,182 @@
+import { ContextConsumer, ContextProvider } from '@lit/context';
+import { css, html, LitElement, nothing } from 'lit';
+
+import './noSensor';
+import './remote';
+import { navigatorContext, type PageRoute } from './navigation';
+import { ignoreFailure, platformServices, servicesContext, type PlatformServices } from './platform/services';
+import { applyTheme, prepareThemeTransitions } from './theme/apply';
+import { AppearanceMode } from './theme/appearance';
+import { appearanceContext } from './theme/context';
+import { mediaBrightness, readSavedMode, ThemeManager } from './theme/manager';
+import { createDarkTheme, createLightTheme } from './theme/theme';
+
+/** The app's name as the platform shows it. */
+export const APP_TITLE = 'Zephyra Remote';
+
+/** The remote, for a phone with an emitter. */
+export const HOME_ROUTE: PageRoute = Object.freeze({ page: 'home', title: 'ZEPHYRA REMOTE' });
+/** The error page, for a phone without one. */
+export const NO_SENSOR_ROUTE: PageRoute = Object.freeze({ page: 'noSensor', title: 'ZEPHYRA' });
+
+/** Runs `callback` once the frame being built now has been presented. */
+function afterFirstFrame(callback: () => void): void {
+  requestAnimationFrame(() => setTimeout(callback));
+}
+
+/**
+ * The app root: builds the two themes, holds the theme manager, provides
+ * the services, the appearance and the page navigation to every screen,
+ * and shows the current page.
+ */
+export class MyApp extends LitElement {
+  static override properties = { route: { state: true } };
+
+  /** The mode read at start-up, or undefined when none was stored. */
+  savedMode: AppearanceMode | undefined;
+  /** The phone's services; tests hand in fakes. */
+  services: PlatformServices = platformServices;
+
+  private route: PageRoute | undefined;
+  private manager: ThemeManager | undefined;
+  private readonly servicesProvider = new ContextProvider(this, { context: servicesContext });
+  private readonly appearanceProvider = new ContextProvider(this, { context: appearanceContext });
+
+  static override styles = css`
+    :host {
+      display: block;
+      height: 100%;
+    }
+    .page {
+      height: 100%;
+    }
+  `;
+
+  constructor() {
+    super();
+    new ContextProvider(this, {
+      context: navigatorContext,
+      initialValue: { replace: (route) => this.handleReplace(route) },
+    });
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this.manager ??= this.install();
+  }
+
+  private install(): ThemeManager {
+    const light = createLightTheme();
+    const dark = createDarkTheme();
+    const manager = new ThemeManager(
+      light,
+      dark,
+      this.savedMode ?? AppearanceMode.system,
+      this.services.store,
+      mediaBrightness(),
+    );
+    this.servicesProvider.setValue(this.services);
+    prepareThemeTransitions();
+    manager.subscribe(() => this.publishAppearance(manager));
+    this.publishAppearance(manager);
+    manager.install();
+    return manager;
+  }
+
+  private publishAppearance(manager: ThemeManager): void {
+    const theme = manager.theme;
+    applyTheme(theme);
+    this.appearanceProvider.setValue({ mode: manager.mode, theme, cycle: () => manager.cycle() });
+  }
+
+  private handleReplace(route: PageRoute): void {
+    this.route = route;
+    // The start page leaves the history: the back action has nothing to return to.
+    history.replaceState(null, '', location.href);
+    void this.updateComplete.then(() => this.renderRoot.querySelector('.page')?.animate(FADE_IN, FADE_IN_TIMING));
+  }
+
+  override render() {
+    return html`<div class="page">${this.renderPage()}</div>`;
+  }
+
+  private renderPage() {
+    switch (this.route?.page) {
+      case 'home':
+        return html`<my-home-page .heading=${this.route.title}></my-home-page>`;
+      case 'noSensor':
+        return html`<no-sensor .heading=${this.route.title}></no-sensor>`;
+      default:
+        return html`<app-splash></app-splash>`;
+    }
+  }
+}
+customElements.define('my-app', MyApp);
+
+// The incoming half of Material's fade-through: the start page is empty,
+// so only the new page's entrance shows.
+const FADE_IN: Keyframe[] = [
+  { opacity: 0, transform: 'scale(0.92)' },
+  { opacity: 1, transform: 'none' },
+];
+const FADE_IN_TIMING: KeyframeAnimationOptions = {
+  duration: 210,
+  delay: 90,
+  easing: 'cubic-bezier(0.2, 0, 0, 1)',
+  fill: 'backwards',
+};
+
+/**
+ * The start page: empty in the surface colour. Once its first frame is on
+ * screen it asks whether the phone has an emitter and replaces itself by
+ * the page that fits the answer.
+ */
+export class Splash extends LitElement {
+  private readonly services = new ContextConsumer(this, { context: servicesContext });
+  private readonly navigator = new ContextConsumer(this, { context: navigatorContext });
+  private asked = false;
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    if (this.asked) return;
+    this.asked = true;
+    afterFirstFrame(() => {
+      if (this.isConnected) void this.checkFirstSeen();
+    });
+  }
+
+  /** Asks for the emitter and queues the replacement by the page that fits. */
+  async checkFirstSeen(): Promise<void> {
+    let hasEmitter = false;
+    try {
+      hasEmitter = (await this.services.value!.infrared.hasIrEmitter()).value === true;
+    } catch {
+      // A transmitter that cannot answer cannot send either: the user gets
+      // the error page rather than a blank one.
+    }
+    queueMicrotask(() => this.navigator.value!.replace(hasEmitter ? HOME_ROUTE : NO_SENSOR_ROUTE));
+  }
+
+  override render() {
+    return nothing;
+  }
+}
+customElements.define('app-splash', Splash);
+
+/** Starts the app: reads the saved mode, then shows the root with it. */
+export async function main(): Promise<void> {
+  document.title = APP_TITLE;
+  const savedMode = await readSavedMode(platformServices.store);
+  const app = new MyApp();
+  app.savedMode = savedMode;
+  document.body.append(app);
+}
+
+if (import.meta.env.MODE !== 'test') main().catch(ignoreFailure);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'my-app': MyApp;
+    'app-splash': Splash;
+  }
+}

@@ -1,0 +1,100 @@
+import '@material/web/button/text-button.js';
+import { ContextConsumer } from '@lit/context';
+import { css, html, LitElement } from 'lit';
+import { styleMap } from 'lit/directives/style-map.js';
+
+import './titleBar';
+import { ignoreFailure, servicesContext } from './platform/services';
+import { ScreenMetrics } from './screenMetrics';
+import { appearanceContext } from './theme/context';
+
+/**
+ * The page for a phone without an infrared emitter: says so and offers
+ * only to close the app. The message is part of the page, not a pop-up,
+ * so nothing can dismiss it.
+ */
+export class NoSensor extends LitElement {
+  static override properties = { heading: {} };
+
+  /** The page title. */
+  heading = '';
+
+  private readonly screen = new ScreenMetrics(this);
+  private readonly services = new ContextConsumer(this, { context: servicesContext });
+  // Read so the page is rebuilt with the theme, like every screen.
+  private readonly appearance = new ContextConsumer(this, { context: appearanceContext, subscribe: true });
+
+  static override styles = css`
+    :host {
+      display: flex;
+      flex-direction: column;
+      height: 100%;
+    }
+    .body {
+      flex: 1;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      padding: 24px 40px;
+      min-height: 0;
+    }
+    .dialog {
+      box-sizing: border-box;
+      min-width: 280px;
+      max-width: 560px;
+      padding: 24px 24px 24px;
+      border-radius: 28px;
+      /* The surface, tinted with the primary colour as Material 3 raises a dialog. */
+      background-color: var(--md-sys-color-surface);
+      background-image: linear-gradient(
+        color-mix(in srgb, var(--md-sys-color-surface-tint) 11%, transparent),
+        color-mix(in srgb, var(--md-sys-color-surface-tint) 11%, transparent)
+      );
+    }
+    h2 {
+      margin: 0 0 16px;
+      font-family: var(--app-font);
+      font-weight: 600;
+      line-height: 1.33;
+      color: var(--md-sys-color-on-surface-variant);
+    }
+    p {
+      margin: 0;
+      font-family: var(--app-font);
+      line-height: 1.43;
+      letter-spacing: 0.25px;
+      color: var(--md-sys-color-on-surface);
+    }
+    .actions {
+      display: flex;
+      justify-content: flex-end;
+      padding-top: 24px;
+    }
+  `;
+
+  override render() {
+    void this.appearance.value;
+    const { h } = this.screen;
+    return html`
+      <app-title-bar .heading=${this.heading}></app-title-bar>
+      <div class="body">
+        <div class="dialog" role="alertdialog" aria-labelledby="title" aria-describedby="message">
+          <h2 id="title" style=${styleMap({ fontSize: `${0.05 * h}px` })}>Error</h2>
+          <p id="message" style=${styleMap({ fontSize: `${0.03 * h}px` })}>Your device doesn't have an IR blaster</p>
+          <div class="actions"><md-text-button @click=${this.handleExit}>EXIT</md-text-button></div>
+        </div>
+      </div>
+    `;
+  }
+
+  private handleExit(): void {
+    this.services.value!.exitApp().catch(ignoreFailure);
+  }
+}
+customElements.define('no-sensor', NoSensor);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'no-sensor': NoSensor;
+  }
+}

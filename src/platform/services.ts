@@ -1,0 +1,32 @@
+import { createContext } from '@lit/context';
+
+import { exitApp } from './exit';
+import { InfraredTransmitter, type InfraredTransmitterPlugin } from './infrared';
+import { preferenceStore, type KeyValueStore } from './store';
+import { vibrate } from './vibrator';
+
+/** What the screens ask of the phone. */
+export interface PlatformServices {
+  /** The infrared emitter. */
+  readonly infrared: Pick<InfraredTransmitterPlugin, 'hasIrEmitter' | 'transmit'>;
+  /** Vibrates for a number of milliseconds. */
+  readonly vibrate: (duration: number) => Promise<void>;
+  /** Asks the platform to close the app. */
+  readonly exitApp: () => Promise<void>;
+  /** The preference store, used only for the appearance record. */
+  readonly store: KeyValueStore;
+}
+
+/** The phone's own services. */
+export const platformServices: PlatformServices = {
+  infrared: InfraredTransmitter,
+  vibrate,
+  exitApp,
+  store: preferenceStore,
+};
+
+/** Provided once by the app root; tests provide fakes the same way. */
+export const servicesContext = createContext<PlatformServices>(Symbol('platform-services'));
+
+/** For requests nobody waits on: their failure must not surface as an unhandled rejection. */
+export const ignoreFailure = (): void => {};

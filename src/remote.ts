@@ -1,0 +1,256 @@
+import '@material/web/fab/fab.js';
+import '@material/web/iconbutton/icon-button.js';
+import { ContextConsumer } from '@lit/context';
+import { css, html, LitElement, unsafeCSS, type TemplateResult } from 'lit';
+import { styleMap } from 'lit/directives/style-map.js';
+
+import './titleBar';
+import './tooltip';
+import { patternOf, type FanCommand } from './codes';
+import { arrowDownIcon, darkModeIcon, lightModeIcon, powerIcon } from './icons';
+import { ignoreFailure, servicesContext } from './platform/services';
+import { ScreenMetrics } from './screenMetrics';
+import { THEME_CHANGE_MS } from './theme/apply';
+import { AppearanceMode } from './theme/appearance';
+import { appearanceContext } from './theme/context';
+import { POWER_RED, WHITE } from './theme/tokens';
+
+/** How long each command's press vibrates, in milliseconds. */
+export const vibrationMs = (command: FanCommand): number => (command === 'power_off' ? 100 : 60);
+
+const TOOLTIPS: Readonly<Record<AppearanceMode, string>> = {
+  [AppearanceMode.light]: 'Light Mode',
+  [AppearanceMode.dark]: 'Dark Mode',
+  [AppearanceMode.system]: 'System Mode',
+};
+
+/** A button's content at a quarter-width `q`: its size, its template, its name and tooltip. */
+type Content = (q: number) => { size: number; body: TemplateResult; name: string; tip?: string };
+
+const digit =
+  (label: string): Content =>
+  (q) => ({
+    size: q * 0.4,
+    name: label,
+    body: html`<span class="digit" style=${styleMap({ fontSize: `${q * 0.4}px` })}>${label}</span>`,
+  });
+const image =
+  (name: string, tip: string, factor: number): Content =>
+  (q) => ({ size: q * factor, name: tip, tip, body: html`<span class="image ${name}"><span></span></span>` });
+const icon =
+  (body: TemplateResult, tip: string, factor: number): Content =>
+  (q) => ({ size: q * factor, name: tip, tip, body });
+
+/** Each command's button content and tooltip, given a quarter of the screen width. */
+const CONTENTS: Readonly<Record<FanCommand, Content>> = {
+  speed1: digit('1'),
+  speed2: digit('2'),
+  speed3: digit('3'),
+  speed4: digit('4'),
+  speed5: digit('5'),
+  power_off: icon(powerIcon, 'Power', 0.55),
+  timer_6h: image('timer6', '6 hour timer', 0.7),
+  timer_2h: image('timer2', '2 hour timer', 0.8),
+  breeze: image('breeze', 'Breeze', 0.4),
+  speed_down: icon(arrowDownIcon, 'Speed Down', 0.5),
+};
+
+try {
+  CSS.registerProperty({ name: '--power-white', syntax: '<percentage>', inherits: true, initialValue: '0%' });
+} catch {
+  // Registered already.
+}
+
+const LEFT: readonly FanCommand[] = ['speed1', 'speed2', 'speed3', 'speed4', 'speed5'];
+const RIGHT: readonly FanCommand[] = ['power_off', 'timer_6h', 'timer_2h', 'breeze', 'speed_down'];
+
+/**
+ * The remote: ten command buttons that each vibrate briefly and send their
+ * fan's infrared frame, and a title-bar button that cycles the appearance.
+ */
+export class MyHomePage extends LitElement {
+  static override properties = { heading: {} };
+
+  /** The page title. */
+  heading = '';
+
+  private readonly screen = new ScreenMetrics(this);
+  private readonly services = new ContextConsumer(this, { context: servicesContext });
+  private readonly appearance = new ContextConsumer(this, { context: appearanceContext, subscribe: true });
+
+  static override styles = css`
+    :host {
+      display: flex;
+      flex-direction: column;
+      height: 100%;
+    }
+    .area {
+      flex: 1;
+      min-height: 0;
+      padding: 0 54px 16px;
+    }
+    .row {
+      display: flex;
+      justify-content: space-evenly;
+      height: 100%;
+    }
+    .column {
+      display: flex;
+      flex-direction: column;
+      justify-content: space-evenly;
+      align-items: center;
+    }
+    .gap {
+      width: 0;
+    }
+    md-fab {
+      --md-fab-container-elevation: 0;
+      --md-fab-container-shape: 50px;
+      --md-fab-primary-container-color: var(--md-sys-color-primary-container);
+      --md-fab-primary-icon-color: var(--md-sys-color-on-primary-container);
+      --md-fab-primary-hover-icon-color: var(--md-sys-color-on-primary-container);
+      --md-fab-primary-focus-icon-color: var(--md-sys-color-on-primary-container);
+      --md-fab-primary-pressed-icon-color: var(--md-sys-color-on-primary-container);
+    }
+    md-fab.power {
+      --md-fab-primary-container-color: ${unsafeCSS(POWER_RED)};
+      --power-icon-color: color-mix(
+        in srgb,
+        ${unsafeCSS(WHITE)} var(--power-white),
+        var(--md-sys-color-on-primary-container)
+      );
+      --md-fab-primary-icon-color: var(--power-icon-color);
+      --md-fab-primary-hover-icon-color: var(--power-icon-color);
+      --md-fab-primary-focus-icon-color: var(--power-icon-color);
+      --md-fab-primary-pressed-icon-color: var(--power-icon-color);
+    }
+    .row {
+      transition: --power-white ${THEME_CHANGE_MS}ms linear;
+    }
+    .digit {
+      align-items: center;
+      justify-content: center;
+    }
+    .image > span,
+    .mode-image {
+      display: block;
+      width: 100%;
+      height: 100%;
+      background: var(--md-sys-color-on-primary-container);
+      mask: var(--image) center / contain no-repeat;
+    }
+    .timer6 {
+      padding-left: 3px;
+      --image: url(assets/6.png);
+    }
+    .timer2 {
+      padding-right: 2px;
+      --image: url(assets/2.png);
+    }
+    .breeze {
+      --image: url(assets/breeze.png);
+    }
+    md-icon-button {
+      --md-icon-button-icon-color: var(--md-sys-color-on-primary);
+      --md-icon-button-hover-icon-color: var(--md-sys-color-on-primary);
+      --md-icon-button-focus-icon-color: var(--md-sys-color-on-primary);
+      --md-icon-button-pressed-icon-color: var(--md-sys-color-on-primary);
+      --md-icon-button-hover-state-layer-color: var(--md-sys-color-on-primary);
+      --md-icon-button-pressed-state-layer-color: var(--md-sys-color-on-primary);
+    }
+    .mode-image {
+      background: var(--md-sys-color-on-primary);
+      --image: url(assets/dark-light.png);
+    }
+  `;
+
+  /** The appearance button's icon for `mode` on a screen `w` wide. */
+  iconMode(mode: AppearanceMode, w: number): TemplateResult {
+    switch (mode) {
+      case AppearanceMode.light:
+        return html`${lightModeIcon}`;
+      case AppearanceMode.dark:
+        return html`${darkModeIcon}`;
+      default: {
+        const side = `${w * 0.25 * 0.35}px`;
+        return html`<span class="mode-image" style=${styleMap({ width: side, height: side })}></span>`;
+      }
+    }
+  }
+
+  override render() {
+    const { w, h } = this.screen;
+    const appearance = this.appearance.value;
+    const mode = appearance?.mode ?? AppearanceMode.system;
+    const iconSide = mode === AppearanceMode.system ? `${w * 0.25 * 0.35}px` : '24px';
+    return html`
+      <app-title-bar centered .heading=${this.heading}>
+        <app-tooltip .text=${TOOLTIPS[mode]}>
+          <md-icon-button
+            aria-label=${TOOLTIPS[mode]}
+            style=${styleMap({ '--md-icon-button-icon-size': iconSide })}
+            @click=${this.handleCycle}
+            >${this.iconMode(mode, w)}</md-icon-button
+          >
+        </app-tooltip>
+      </app-title-bar>
+      <div style=${styleMap({ height: `${0.07 * h}px`, flex: 'none' })}></div>
+      <div class="area">
+        <div class="row" style=${styleMap({ '--power-white': this.powerWhite() })}>
+          <div class="column">${LEFT.map((c) => this.renderCommand(c, w))}</div>
+          <div class="gap"></div>
+          <div class="column">${RIGHT.map((c) => this.renderCommand(c, w))}</div>
+        </div>
+      </div>
+    `;
+  }
+
+  // The power icon is white on the red button while the light theme is in
+  // force, otherwise the colour of every other button's content. Blending
+  // through a registered percentage lets it follow the theme's transition.
+  private powerWhite(): string {
+    return this.appearance.value?.theme.brightness === 'light' ? '100%' : '0%';
+  }
+
+  private renderCommand(command: FanCommand, w: number): TemplateResult {
+    const side = `${(command === 'power_off' ? 0.22 : 0.2) * w}px`;
+    const { size, body, name, tip } = CONTENTS[command](w * 0.25);
+    const fab = html`<md-fab
+      variant="primary"
+      class=${command === 'power_off' ? 'power' : ''}
+      data-command=${command}
+      aria-label=${name}
+      style=${styleMap({
+        '--md-fab-container-width': side,
+        '--md-fab-container-height': side,
+        '--md-fab-icon-size': `${size}px`,
+      })}
+      @click=${() => this.handlePress(command)}
+      ><span slot="icon" class="content">${body}</span></md-fab
+    >`;
+    return tip ? html`<app-tooltip .text=${tip}>${fab}</app-tooltip>` : fab;
+  }
+
+  private async handlePress(command: FanCommand): Promise<void> {
+    const { vibrate, infrared } = this.services.value!;
+    vibrate(vibrationMs(command)).catch(ignoreFailure);
+    try {
+      await infrared.transmit({ pattern: [...patternOf(command)] });
+    } catch {
+      // A frame that could not be sent is simply not sent: the next press
+      // tries again, and there is nothing the user could do with a message.
+    }
+  }
+
+  private handleCycle(): void {
+    this.appearance.value!.cycle();
+    this.requestUpdate();
+  }
+}
+customElements.define('my-home-page', MyHomePage);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'my-home-page': MyHomePage;
+  }
+}

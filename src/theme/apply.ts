@@ -1,0 +1,34 @@
+import type { ColorRole } from './schemes';
+import type { Theme } from './theme';
+import { LIGHT_SCHEME } from './tokens';
+
+const ROLES = Object.keys(LIGHT_SCHEME) as ColorRole[];
+const propertyOf = (role: ColorRole): string => `--md-sys-color-${role}`;
+
+/** How long a change of theme takes to blend from the old colours to the new. */
+export const THEME_CHANGE_MS = 200;
+
+/**
+ * Registers the colour tokens as real colours, so the browser can blend them,
+ * and makes every change of them on the root blend linearly over
+ * THEME_CHANGE_MS. Whatever changes the theme (a cycle, the phone switching
+ * between light and dark) then animates the whole page the same way.
+ */
+export function prepareThemeTransitions(root: HTMLElement = document.documentElement): void {
+  for (const role of ROLES) {
+    try {
+      CSS.registerProperty({ name: propertyOf(role), syntax: '<color>', inherits: true, initialValue: 'transparent' });
+    } catch {
+      // Already registered: a second app root in the same page (tests).
+    }
+  }
+  root.style.transitionProperty = ROLES.map(propertyOf).join(',');
+  root.style.transitionDuration = `${THEME_CHANGE_MS}ms`;
+  root.style.transitionTimingFunction = 'linear';
+}
+
+/** Sets every colour token on the root from `theme`. */
+export function applyTheme(theme: Theme, root: HTMLElement = document.documentElement): void {
+  for (const role of ROLES) root.style.setProperty(propertyOf(role), theme.scheme[role]);
+  root.style.colorScheme = theme.brightness;
+}

@@ -1,0 +1,16 @@
+import type { Brightness, ColorScheme } from './schemes';
+import { DARK_SCHEME, LIGHT_SCHEME } from './tokens';
+
+/** One of the app's two looks. */
+export interface Theme {
+  /** Which brightness the scheme was made for. */
+  readonly brightness: Brightness;
+  /** Its colours, by role. */
+  readonly scheme: ColorScheme;
+}
+
+/** The light theme. */
+export const createLightTheme = (): Theme => ({ brightness: 'light', scheme: LIGHT_SCHEME });
+
+/** The dark theme. */
+export const createDarkTheme = (): Theme => ({ brightness: 'dark', scheme: DARK_SCHEME });
