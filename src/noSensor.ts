@@ -1,9 +1,9 @@
 import '@material/web/button/text-button.js';
 import { ContextConsumer } from '@lit/context';
 import { css, html, LitElement } from 'lit';
-import { styleMap } from 'lit/directives/style-map.js';
 
 import './titleBar';
+import { cssom } from './cssom';
 import { ignoreFailure, servicesContext } from './platform/services';
 import { ScreenMetrics } from './screenMetrics';
 import { appearanceContext } from './theme/context';
@@ -79,8 +79,8 @@ export class NoSensor extends LitElement {
       <app-title-bar .heading=${this.heading}></app-title-bar>
       <div class="body">
         <div class="dialog" role="alertdialog" aria-labelledby="title" aria-describedby="message">
-          <h2 id="title" style=${styleMap({ fontSize: `${0.05 * h}px` })}>Error</h2>
-          <p id="message" style=${styleMap({ fontSize: `${0.03 * h}px` })}>Your device doesn't have an IR blaster</p>
+          <h2 id="title" style=${cssom({ 'font-size': `${0.05 * h}px` })}>Error</h2>
+          <p id="message" style=${cssom({ 'font-size': `${0.03 * h}px` })}>Your device doesn't have an IR blaster</p>
           <div class="actions"><md-text-button @click=${this.handleExit}>EXIT</md-text-button></div>
         </div>
       </div>

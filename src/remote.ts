@@ -2,12 +2,12 @@ import '@material/web/fab/fab.js';
 import '@material/web/iconbutton/icon-button.js';
 import { ContextConsumer } from '@lit/context';
 import { css, html, LitElement, unsafeCSS, type TemplateResult } from 'lit';
-import { styleMap } from 'lit/directives/style-map.js';
 
 import './titleBar';
 import './tooltip';
 import { patternOf, type FanCommand } from './codes';
 import { arrowDownIcon, darkModeIcon, lightModeIcon, powerIcon } from './icons';
+import { cssom } from './cssom';
 import { ignoreFailure, servicesContext } from './platform/services';
 import { ScreenMetrics } from './screenMetrics';
 import { THEME_CHANGE_MS } from './theme/apply';
@@ -32,14 +32,19 @@ const digit =
   (q) => ({
     size: q * 0.4,
     name: label,
-    body: html`<span class="digit" style=${styleMap({ fontSize: `${q * 0.4}px` })}>${label}</span>`,
+    body: html`<span slot="icon" class="digit" style=${cssom({ 'font-size': `${q * 0.4}px` })}>${label}</span>`,
   });
 const image =
   (name: string, tip: string, factor: number): Content =>
-  (q) => ({ size: q * factor, name: tip, tip, body: html`<span class="image ${name}"><span></span></span>` });
+  (q) => ({
+    size: q * factor,
+    name: tip,
+    tip,
+    body: html`<span slot="icon" class="image ${name}"><span></span></span>`,
+  });
 const icon =
   (body: TemplateResult, tip: string, factor: number): Content =>
-  (q) => ({ size: q * factor, name: tip, tip, body });
+  (q) => ({ size: q * factor, name: tip, tip, body: html`<span slot="icon" class="icon">${body}</span>` });
 
 /** Each command's button content and tooltip, given a quarter of the screen width. */
 const CONTENTS: Readonly<Record<FanCommand, Content>> = {
@@ -131,6 +136,10 @@ export class MyHomePage extends LitElement {
       align-items: center;
       justify-content: center;
     }
+    .icon svg {
+      width: 100%;
+      height: 100%;
+    }
     .image > span,
     .mode-image {
       display: block;
@@ -173,7 +182,7 @@ export class MyHomePage extends LitElement {
         return html`${darkModeIcon}`;
       default: {
         const side = `${w * 0.25 * 0.35}px`;
-        return html`<span class="mode-image" style=${styleMap({ width: side, height: side })}></span>`;
+        return html`<span class="mode-image" style=${cssom({ width: side, height: side })}></span>`;
       }
     }
   }
@@ -188,15 +197,15 @@ export class MyHomePage extends LitElement {
         <app-tooltip .text=${TOOLTIPS[mode]}>
           <md-icon-button
             aria-label=${TOOLTIPS[mode]}
-            style=${styleMap({ '--md-icon-button-icon-size': iconSide })}
+            style=${cssom({ '--md-icon-button-icon-size': iconSide })}
             @click=${this.handleCycle}
             >${this.iconMode(mode, w)}</md-icon-button
           >
         </app-tooltip>
       </app-title-bar>
-      <div style=${styleMap({ height: `${0.07 * h}px`, flex: 'none' })}></div>
+      <div style=${cssom({ height: `${0.07 * h}px`, flex: 'none' })}></div>
       <div class="area">
-        <div class="row" style=${styleMap({ '--power-white': this.powerWhite() })}>
+        <div class="row" style=${cssom({ '--power-white': this.powerWhite() })}>
           <div class="column">${LEFT.map((c) => this.renderCommand(c, w))}</div>
           <div class="gap"></div>
           <div class="column">${RIGHT.map((c) => this.renderCommand(c, w))}</div>
@@ -220,13 +229,13 @@ export class MyHomePage extends LitElement {
       class=${command === 'power_off' ? 'power' : ''}
       data-command=${command}
       aria-label=${name}
-      style=${styleMap({
+      style=${cssom({
         '--md-fab-container-width': side,
         '--md-fab-container-height': side,
         '--md-fab-icon-size': `${size}px`,
       })}
       @click=${() => this.handlePress(command)}
-      ><span slot="icon" class="content">${body}</span></md-fab
+      >${body}</md-fab
     >`;
     return tip ? html`<app-tooltip .text=${tip}>${fab}</app-tooltip>` : fab;
   }

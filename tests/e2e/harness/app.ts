@@ -1,0 +1,96 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+import { androidBridgeScript, type BridgeCall, type PhoneFixture } from './bridge';
+
+export type { BridgeCall, PhoneFixture };
+
+/** The preference key the app stores its appearance under. */
+export const APPEARANCE_KEY = 'appearance';
+
+/** How the phone around the app is set up. */
+export interface PhoneOptions {
+  fixture?: PhoneFixture;
+  /** The screen's logical size. */
+  viewport?: { width: number; height: number };
+  /** The phone's light or dark setting. */
+  colorScheme?: 'light' | 'dark';
+  /** The phone's language. */
+  locale?: string;
+  /** The page's query string, without '?'. */
+  query?: string;
+}
+
+/** The app running on an emulated phone. */
+export interface AppOnPhone {
+  page: Page;
+  context: BrowserContext;
+  /** Errors that reached the page: uncaught exceptions, unhandled rejections, console errors. */
+  errors: string[];
+  /** Every plugin call so far, in the order it reached the bridge. */
+  calls(pluginId?: string, methodName?: string): Promise<BridgeCall[]>;
+  /** The preference store's texts now. */
+  stored(): Promise<Record<string, string>>;
+  /** Resolves once the page shows `tag` and its entrance has finished. */
+  screen(tag: 'my-home-page' | 'no-sensor'): Promise<void>;
+  close(): Promise<void>;
+}
+
+let browser: Promise<Browser> | undefined;
+const sharedBrowser = (): Promise<Browser> => (browser ??= chromium.connect(inject('wsEndpoint')));
+
+/** Starts the production build on a phone set up as `options` says. */
+export async function openApp(options: PhoneOptions = {}): Promise<AppOnPhone> {
+  const context = await (
+    await sharedBrowser()
+  ).newContext({
+    viewport: options.viewport ?? { width: 400, height: 800 },
+    colorScheme: options.colorScheme ?? 'light',
+    locale: options.locale ?? 'en-US',
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 1,
+  });
+  await context.addInitScript({ content: androidBridgeScript(options.fixture ?? {}) });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  page.on('console', (m) => m.type() === 'error' && errors.push(`console: ${m.text()}`));
+  await page.goto(`${inject('baseUrl')}${options.query ? `?${options.query}` : ''}`);
+  const bridge = <T>(fn: string) => page.evaluate<T>(fn);
+  return {
+    page,
+    context,
+    errors,
+    async calls(pluginId, methodName) {
+      const all = await bridge<BridgeCall[]>('window.androidBridge.calls');
+      return all.filter((c) => (!pluginId || c.pluginId === pluginId) && (!methodName || c.methodName === methodName));
+    },
+    stored: () => bridge<Record<string, string>>('({ ...window.androidBridge.store })'),
+    async screen(tag) {
+      await page.waitForFunction((t) => document.querySelector('my-app')?.shadowRoot?.querySelector(t), tag);
+      await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+    },
+    close: () => context.close(),
+  };
+}
+
+/** The remote's command button for `command` (light DOM-piercing locator). */
+export const commandButton = (page: Page, command: string) => page.locator(`md-fab[data-command="${command}"]`);
+
+/** Waits until the bridge has seen `count` calls of `pluginId.methodName`. */
+export async function waitForCalls(
+  app: AppOnPhone,
+  pluginId: string,
+  methodName: string,
+  count: number,
+): Promise<BridgeCall[]> {
+  await app.page.waitForFunction(
+    ([p, m, n]) =>
+      (window as unknown as { androidBridge: { calls: BridgeCall[] } }).androidBridge.calls.filter(
+        (c) => c.pluginId === p && c.methodName === m,
+      ).length >= (n as number),
+    [pluginId, methodName, count] as const,
+  );
+  return app.calls(pluginId, methodName);
+}

@@ -1,0 +1,149 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+
+/** How the emulated phone behaves. */
+export interface PhoneFixture {
+  /** The emitter query's answer: yes, no, a failure, or any raw value. */
+  emitter?: 'yes' | 'no' | 'failing' | { raw: unknown };
+  /** Milliseconds before the emitter query answers. */
+  emitterDelayMs?: number;
+  /** The stored preference texts, by key. */
+  stored?: Record<string, string>;
+  /** Every read and write of the preference store fails. */
+  storeFails?: boolean;
+  /** Every transmit fails. */
+  transmitFails?: boolean;
+  /** Milliseconds a transmit takes before it answers. */
+  transmitDelayMs?: number;
+  /** Every vibrate request fails. */
+  vibrateFails?: boolean;
+  /** Answer in the same task as the call, instead of a later one as the phone does. */
+  immediate?: boolean;
+}
+
+/** One plugin call as the native side received it. */
+export interface BridgeCall {
+  pluginId: string;
+  methodName: string;
+  options: Record<string, unknown>;
+  /** performance.now() when it reached the bridge. */
+  t: number;
+}
+
+/** The plugins the Android app registers, with their promise methods. */
+const PLUGIN_HEADERS = [
+  { name: 'InfraredTransmitter', methods: ['hasIrEmitter', 'transmit'] },
+  {
+    name: 'Haptics',
+    methods: ['impact', 'notification', 'vibrate', 'selectionStart', 'selectionChanged', 'selectionEnd'],
+  },
+  { name: 'Preferences', methods: ['configure', 'get', 'set', 'remove', 'keys', 'clear', 'migrate', 'removeOld'] },
+  {
+    name: 'App',
+    methods: ['exitApp', 'getInfo', 'getLaunchUrl', 'getState', 'minimizeApp', 'toggleBackButtonHandler'],
+  },
+].map(({ name, methods }) => ({
+  name,
+  methods: [
+    ...methods.map((m) => ({ name: m, rtype: 'promise' })),
+    { name: 'addListener', rtype: 'callback' },
+    { name: 'removeListener', rtype: 'promise' },
+    { name: 'removeAllListeners', rtype: 'promise' },
+  ],
+}));
+
+// Runs in the page before any of its scripts: stands in for the WebView's
+// JavaScript interface, answering the way the native plugins do.
+function installAndroidBridge(fixture: PhoneFixture): void {
+  type Reply = { success: true; data: unknown } | { success: false; error: { message: string } };
+  const calls: BridgeCall[] = [];
+  const store: Record<string, string> = { ...fixture.stored };
+  const ok = (data: unknown = {}): Reply => ({ success: true, data });
+  const fail = (message: string): Reply => ({ success: false, error: { message } });
+  const answer = (call: BridgeCall): Reply | undefined => {
+    const key = `${call.pluginId}.${call.methodName}`;
+    const o = call.options;
+    switch (key) {
+      case 'InfraredTransmitter.hasIrEmitter': {
+        const e = fixture.emitter ?? 'yes';
+        if (e === 'failing') return fail('ConsumerIrManager is not available');
+        if (typeof e === 'object') return ok({ value: e.raw });
+        return ok({ value: e === 'yes' });
+      }
+      case 'InfraredTransmitter.transmit':
+        return fixture.transmitFails ? fail('Transmit failed') : ok({ value: 'ok' });
+      case 'Haptics.vibrate':
+        return fixture.vibrateFails ? fail('Vibrator unavailable') : ok();
+      case 'Preferences.get':
+        if (fixture.storeFails) return fail('Store unavailable');
+        return ok({ value: Object.hasOwn(store, String(o.key)) ? store[String(o.key)] : null });
+      case 'Preferences.set':
+        if (fixture.storeFails) return fail('Store unavailable');
+        store[String(o.key)] = String(o.value);
+        return ok();
+      case 'Preferences.configure':
+        return ok();
+      default:
+        return ok();
+    }
+  };
+  const delayOf = (call: BridgeCall): number => {
+    if (call.methodName === 'hasIrEmitter') return fixture.emitterDelayMs ?? 0;
+    if (call.methodName === 'transmit') return fixture.transmitDelayMs ?? 0;
+    return 0;
+  };
+  const w = window as unknown as Record<string, unknown>;
+  const bridge = {
+    calls,
+    store,
+    onmessage: undefined as undefined | ((event: { data: string }) => void),
+    postMessage(json: string) {
+      const message = JSON.parse(json) as {
+        callbackId: string;
+        pluginId: string;
+        methodName: string;
+        options: Record<string, unknown>;
+      };
+      const call: BridgeCall = {
+        pluginId: message.pluginId,
+        methodName: message.methodName,
+        options: message.options,
+        t: performance.now(),
+      };
+      if (call.pluginId === 'Console') return;
+      calls.push(call);
+      const reply = answer(call);
+      if (!reply || message.callbackId === '-1') return;
+      const send = () =>
+        bridge.onmessage?.({
+          data: JSON.stringify({
+            callbackId: message.callbackId,
+            pluginId: call.pluginId,
+            methodName: call.methodName,
+            save: false,
+            ...reply,
+          }),
+        });
+      const delay = delayOf(call);
+      if (fixture.immediate && delay === 0) send();
+      else setTimeout(send, delay);
+    },
+  };
+  w.androidBridge = bridge;
+  w.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} };
+}
+
+const require = createRequire(import.meta.url);
+const NATIVE_BRIDGE = readFileSync(
+  require.resolve('@capacitor/android/capacitor/src/main/assets/native-bridge.js'),
+  'utf8',
+);
+
+/** The script that makes a page look like the app's WebView on a phone. */
+export function androidBridgeScript(fixture: PhoneFixture): string {
+  return [
+    `(${installAndroidBridge.toString()})(${JSON.stringify(fixture)});`,
+    NATIVE_BRIDGE,
+    `window.Capacitor.PluginHeaders = ${JSON.stringify(PLUGIN_HEADERS)};`,
+  ].join('\n');
+}

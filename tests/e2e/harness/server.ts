@@ -1,0 +1,31 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import { chromium } from 'playwright-core';
+import type { TestProject } from 'vitest/node';
+
+import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { serveStatic } from './static-server';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    /** Where the production build is served. */
+    baseUrl: string;
+    /** The shared browser's endpoint. */
+    wsEndpoint: string;
+  }
+}
+
+/** Serves the production build and starts one browser for every test file. */
+export default async function setup(project: TestProject) {
+  const dist = resolve('dist');
+  if (!existsSync(resolve(dist, 'index.html'))) throw new Error('No production build: run `npm run build` first');
+  const { url, server } = await serveStatic(dist);
+  const browser = await chromium.launchServer({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  project.provide('baseUrl', url);
+  project.provide('wsEndpoint', browser.wsEndpoint());
+  return async () => {
+    await browser.close();
+    await new Promise((done) => server.close(done));
+  };
+}
