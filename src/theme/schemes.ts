@@ -46,7 +46,7 @@ const ROLE_TONES = {
   error: ['error', 40, 80],
   'on-error': ['error', 100, 20],
   'error-container': ['error', 90, 30],
-  'on-error-container': ['error', 10, 90],
+  'on-error-container': ['error', 10, 80],
   background: ['n1', 99, 10],
   'on-background': ['n1', 10, 90],
   surface: ['n1', 99, 10],

@@ -85,7 +85,7 @@ export const DARK_SCHEME: ColorScheme = {
   'error': '#ffb4ab',
   'on-error': '#690005',
   'error-container': '#93000a',
-  'on-error-container': '#ffdad6',
+  'on-error-container': '#ffb4ab',
   'background': '#1d1b1e',
   'on-background': '#e6e1e6',
   'surface': '#1d1b1e',

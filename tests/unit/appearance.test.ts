@@ -1,0 +1,66 @@
+import { describe, expect, test } from 'vitest';
+
+import { AppearanceMode, nextMode, parseRecord, serializeRecord } from '../../src/theme/appearance';
+
+const { light, dark, system } = AppearanceMode;
+
+describe('reading the stored appearance record', () => {
+  test.each([
+    ['a full record', '{"theme_mode":1,"default_theme_mode":2}', { theme_mode: dark, default_theme_mode: system }],
+    ['an empty object', '{}', { theme_mode: light, default_theme_mode: light }],
+    ['a null mode', '{"theme_mode":null}', { theme_mode: light, default_theme_mode: light }],
+    ['no default', '{"theme_mode":1}', { theme_mode: dark, default_theme_mode: dark }],
+    [
+      'a null default',
+      '{"theme_mode":2,"default_theme_mode":null}',
+      { theme_mode: system, default_theme_mode: system },
+    ],
+    [
+      'members in the other order',
+      '{"default_theme_mode":0,"theme_mode":2}',
+      { theme_mode: system, default_theme_mode: light },
+    ],
+    ['extra members', '{"theme_mode":0,"x":[1]}', { theme_mode: light, default_theme_mode: light }],
+    ['spaces and a written-out 1.0', ' { "theme_mode" : 1.0 } ', { theme_mode: dark, default_theme_mode: dark }],
+  ])('%s', (_case, text, record) => {
+    expect(parseRecord(text), text).toEqual(record);
+  });
+
+  test.each([
+    ['nothing stored', null],
+    ['an empty text', ''],
+    ['text that is not JSON', 'dark'],
+    ['truncated JSON', '{"theme_mode":1'],
+    ['an array', '[1,1]'],
+    ['a bare number', '1'],
+    ['JSON null', 'null'],
+    ['a mode out of range', '{"theme_mode":3}'],
+    ['a negative mode', '{"theme_mode":-1}'],
+    ['a fractional mode', '{"theme_mode":1.5}'],
+    ['a mode too large for a double', '{"theme_mode":1e400}'],
+    ['a mode as a string', '{"theme_mode":"1"}'],
+    ['a mode as a boolean', '{"theme_mode":true}'],
+    ['a default out of range', '{"theme_mode":1,"default_theme_mode":7}'],
+  ])('%s reads as nothing', (_case, text) => {
+    expect(parseRecord(text), String(text)).toBeUndefined();
+  });
+
+  test('takes only the record’s own members, never inherited ones', () => {
+    expect(parseRecord('{"__proto__":{"theme_mode":1}}'), '__proto__ member').toEqual({
+      theme_mode: light,
+      default_theme_mode: light,
+    });
+  });
+});
+
+describe('writing the record', () => {
+  test('is compact JSON with the mode first', () => {
+    expect(serializeRecord({ theme_mode: system, default_theme_mode: dark }), 'stored text').toBe(
+      '{"theme_mode":2,"default_theme_mode":1}',
+    );
+  });
+
+  test('cycles light, dark, system and back', () => {
+    expect([light, dark, system].map(nextMode), 'next modes').toEqual([dark, system, light]);
+  });
+});

@@ -1,0 +1,168 @@
+import { describe, expect, test } from 'vitest';
+
+import type { KeyValueStore } from '../../src/platform/store';
+import { APPEARANCE_KEY, AppearanceMode, type AppearanceMode as Mode } from '../../src/theme/appearance';
+import { readSavedMode, ThemeManager, type BrightnessSource } from '../../src/theme/manager';
+import { createDarkTheme, createLightTheme } from '../../src/theme/theme';
+
+const { light, dark, system } = AppearanceMode;
+
+/** A store whose answers the test releases one by one, recording every write. */
+class FakeStore implements KeyValueStore {
+  writes: string[] = [];
+  private pendingReads: (() => void)[] = [];
+  constructor(
+    public text: string | null = null,
+    private readonly fails = false,
+    private readonly holdReads = false,
+  ) {}
+  get(): Promise<string | null> {
+    if (this.fails) return Promise.reject(new Error('store unavailable'));
+    if (!this.holdReads) return Promise.resolve(this.text);
+    return new Promise((resolve) => this.pendingReads.push(() => resolve(this.text)));
+  }
+  set(key: string, value: string): Promise<void> {
+    expect(key, 'store key').toBe(APPEARANCE_KEY);
+    this.writes.push(value);
+    if (this.fails) return Promise.reject(new Error('store unavailable'));
+    this.text = value;
+    return Promise.resolve();
+  }
+  releaseReads(): void {
+    this.pendingReads.splice(0).forEach((release) => release());
+  }
+}
+
+class FakeBrightness implements BrightnessSource {
+  private listeners: (() => void)[] = [];
+  constructor(public dark = false) {}
+  onChange(listener: () => void): void {
+    this.listeners.push(listener);
+  }
+  set(dark: boolean): void {
+    this.dark = dark;
+    this.listeners.forEach((l) => l());
+  }
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+async function startWith(store: FakeStore, brightness = new FakeBrightness()) {
+  const saved = await readSavedMode(store);
+  const manager = new ThemeManager(createLightTheme(), createDarkTheme(), saved ?? system, store, brightness);
+  let changes = 0;
+  manager.subscribe(() => changes++);
+  manager.install();
+  await settle();
+  return { manager, brightness, changes: () => changes };
+}
+
+describe('starting up', () => {
+  test.each<[string, string | null, Mode, string[]]>([
+    [
+      'nothing stored: system, and the first record is written',
+      null,
+      system,
+      ['{"theme_mode":2,"default_theme_mode":2}'],
+    ],
+    ['an empty object: light, nothing written', '{}', light, []],
+    ['a null mode: light, nothing written', '{"theme_mode":null}', light, []],
+    ['dark stored: dark, nothing written', '{"theme_mode":1,"default_theme_mode":0}', dark, []],
+    ['an empty text: system, replaced', '', system, ['{"theme_mode":2,"default_theme_mode":2}']],
+    ['text that is not JSON: system, replaced', 'not json', system, ['{"theme_mode":2,"default_theme_mode":2}']],
+  ])('%s', async (_case, text, mode, writes) => {
+    const store = new FakeStore(text);
+
+    const { manager } = await startWith(store);
+
+    expect(manager.mode, 'mode').toBe(mode);
+    expect(store.writes, 'writes').toEqual(writes);
+  });
+
+  test('a store that fails: system mode, and cycling still works', async () => {
+    const store = new FakeStore(null, true);
+    const { manager } = await startWith(store);
+
+    manager.cycle();
+
+    expect(manager.mode, 'mode after one cycle').toBe(light);
+    expect(store.writes.at(-1), 'attempted write').toBe('{"theme_mode":0,"default_theme_mode":2}');
+  });
+
+  test('a cycle before the start-up read answers is not undone by it', async () => {
+    const store = new FakeStore(null, false, true);
+    const manager = new ThemeManager(createLightTheme(), createDarkTheme(), system, store, new FakeBrightness());
+    manager.install();
+
+    manager.cycle();
+    store.releaseReads();
+    await settle();
+
+    expect(manager.mode, 'mode').toBe(light);
+    expect(store.writes, 'writes').toEqual(['{"theme_mode":0,"default_theme_mode":2}']);
+  });
+});
+
+describe('cycling', () => {
+  test('steps light, dark, system, light, storing each step and keeping the default', async () => {
+    const store = new FakeStore('{"theme_mode":0,"default_theme_mode":1}');
+    const { manager } = await startWith(store);
+
+    const modes = [1, 2, 3].map(() => (manager.cycle(), manager.mode));
+
+    expect(modes, 'modes').toEqual([dark, system, light]);
+    expect(store.writes, 'writes').toEqual([
+      '{"theme_mode":1,"default_theme_mode":1}',
+      '{"theme_mode":2,"default_theme_mode":1}',
+      '{"theme_mode":0,"default_theme_mode":1}',
+    ]);
+  });
+
+  test('a record without a default keeps the mode it was read with as its default', async () => {
+    const store = new FakeStore('{"theme_mode":1}');
+    const { manager } = await startWith(store);
+
+    manager.cycle();
+
+    expect(store.text, 'stored').toBe('{"theme_mode":2,"default_theme_mode":1}');
+  });
+
+  test('tells its readers about every change', async () => {
+    const { manager, changes } = await startWith(new FakeStore('{}'));
+    const before = changes();
+
+    manager.cycle();
+    manager.cycle();
+
+    expect(changes() - before, 'notifications').toBe(2);
+  });
+});
+
+describe('choosing the theme', () => {
+  test.each<[Mode, boolean, 'light' | 'dark']>([
+    [light, false, 'light'],
+    [light, true, 'light'],
+    [dark, false, 'dark'],
+    [dark, true, 'dark'],
+    [system, false, 'light'],
+    [system, true, 'dark'],
+  ])('mode %i with the phone dark=%s shows the %s theme', async (mode, phoneDark, brightness) => {
+    const { manager } = await startWith(new FakeStore(`{"theme_mode":${mode}}`), new FakeBrightness(phoneDark));
+
+    expect(manager.theme.brightness, 'theme').toBe(brightness);
+  });
+
+  test('follows the phone live in system mode only', async () => {
+    const { manager, brightness, changes } = await startWith(new FakeStore('{"theme_mode":2}'));
+
+    brightness.set(true);
+    const systemChanges = changes();
+    manager.cycle(); // light
+    const afterCycle = changes();
+    brightness.set(false);
+
+    expect(manager.theme.brightness, 'light mode ignores the phone').toBe('light');
+    expect(changes(), 'no rebuild for a phone change in light mode').toBe(afterCycle);
+    expect(systemChanges, 'rebuilt for a phone change in system mode').toBeGreaterThan(1);
+  });
+});
