@@ -1,5 +1,36 @@
 package com.zephyra.remote;
 
+import android.os.Bundle;
+import android.webkit.WebSettings;
+import androidx.activity.EdgeToEdge;
+import androidx.webkit.WebSettingsCompat;
+import androidx.webkit.WebViewFeature;
+import com.getcapacitor.Bridge;
 import com.getcapacitor.BridgeActivity;
+import com.zephyra.remote.infrared.InfraredTransmitterPlugin;
 
-public class MainActivity extends BridgeActivity {}
+/** The app's only activity: the web app in Capacitor's WebView. */
+public class MainActivity extends BridgeActivity {
+
+    @Override
+    protected void onCreate(Bundle savedInstanceState) {
+        // Local plugins must be known before the bridge is built in super.onCreate.
+        registerPlugin(InfraredTransmitterPlugin.class);
+        super.onCreate(savedInstanceState);
+        // API 35+ enforces edge to edge; asking for it makes older releases lay out the same way.
+        EdgeToEdge.enable(this);
+
+        Bridge bridge = getBridge();
+        if (bridge == null || bridge.getWebView() == null) {
+            // No usable WebView: BridgeActivity has shown its own notice instead.
+            return;
+        }
+        WebSettings settings = bridge.getWebView().getSettings();
+        // The layout is sized for the remote's buttons; the system font scale must not grow its text.
+        settings.setTextZoom(100);
+        // The page has its own dark scheme; the WebView must never repaint it on its own.
+        if (WebViewFeature.isFeatureSupported(WebViewFeature.ALGORITHMIC_DARKENING)) {
+            WebSettingsCompat.setAlgorithmicDarkeningAllowed(settings, false);
+        }
+    }
+}

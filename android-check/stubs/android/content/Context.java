@@ -1,0 +1,12 @@
+package android.content;
+
+import android.content.pm.PackageManager;
+
+public abstract class Context {
+
+    public static final String CONSUMER_IR_SERVICE = "consumer_ir";
+
+    public abstract PackageManager getPackageManager();
+
+    public abstract Object getSystemService(String name);
+}

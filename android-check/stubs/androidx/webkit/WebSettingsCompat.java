@@ -1,0 +1,10 @@
+package androidx.webkit;
+
+import android.webkit.WebSettings;
+
+public class WebSettingsCompat {
+
+    public static void setAlgorithmicDarkeningAllowed(WebSettings settings, boolean allow) {
+        throw new RuntimeException("Stub!");
+    }
+}
