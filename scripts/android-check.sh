@@ -1,0 +1,43 @@
+#!/usr/bin/env bash
+# Checks the Android app on a machine without an Android SDK: syncs the web build into android/
+# with the Capacitor CLI, compiles the app's Java against stubs of the platform and Capacitor and
+# runs its JVM test, and checks the permissions of the release build.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+root=$(pwd)
+
+major() { "$1" --version | sed -E 's/^v([0-9]+).*/\1/'; }
+
+# The Capacitor CLI needs Node 22+; the web build and tests are content with the machine's.
+node_bin=$(command -v node)
+if [ "$(major "$node_bin")" -lt 22 ]; then
+  node_bin="$root/.tools/node24/node_modules/node/bin/node"
+  if [ ! -x "$node_bin" ] || [ "$(major "$node_bin")" -lt 22 ]; then
+    echo "android-check: fetching Node 24 for the Capacitor CLI into .tools/node24"
+    npm install --prefix .tools/node24 --no-audit --no-fund node@24 >/dev/null
+  fi
+fi
+echo "android-check: Capacitor CLI on Node $("$node_bin" --version)"
+
+if [ ! -f dist/index.html ]; then
+  npm run build
+fi
+
+PATH="$(dirname "$node_bin"):$PATH" "$node_bin" node_modules/@capacitor/cli/bin/capacitor sync android
+
+if ! command -v javac >/dev/null && [ "$(id -u)" = 0 ]; then
+  apt-get install -y -qq openjdk-17-jdk-headless >/dev/null
+fi
+classes=$(mktemp -d)
+trap 'rm -rf "$classes"' EXIT
+node android-check/stubs-match.mjs
+mapfile -t sources < <(find android/app/src/main/java android-check/stubs android-check/test -name '*.java' | sort)
+# rawtypes: the Capacitor stubs keep the raw Collection of the real JSArray.
+javac --release 17 -encoding UTF-8 -Xlint:all -Xlint:-rawtypes -Werror -d "$classes" "${sources[@]}"
+java -cp "$classes" com.zephyra.remote.infrared.InfraredTransmitterTest | tee "$classes/test.out"
+java_passed=$(sed -nE 's/^infrared: ([0-9]+) passed, 0 failed$/\1/p' "$classes/test.out")
+
+node android-check/permissions.mjs
+
+# The stub, compile and permission checks each count once besides the Java cases.
+echo "android-check: $((java_passed + 3)) passed, 0 failed"
