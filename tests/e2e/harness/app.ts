@@ -19,6 +19,8 @@ export interface PhoneOptions {
   locale?: string;
   /** The page's query string, without '?'. */
   query?: string;
+  /** A script to run in the page before the app's own, after the bridge's. */
+  initScript?: string;
 }
 
 /** The app running on an emulated phone. */
@@ -52,6 +54,7 @@ export async function openApp(options: PhoneOptions = {}): Promise<AppOnPhone> {
     deviceScaleFactor: 1,
   });
   await context.addInitScript({ content: androidBridgeScript(options.fixture ?? {}) });
+  if (options.initScript) await context.addInitScript({ content: options.initScript });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));

@@ -1,0 +1,29 @@
+import type { Page } from 'playwright-core';
+
+/** A colour as the browser computes it, for comparing with a hex token. */
+export function rgb(hex: string): string {
+  const n = Number.parseInt(hex.slice(1), 16);
+  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
+}
+
+/** The computed value of `property` on the first element matching `selector` (shadow roots included). */
+export function computed(page: Page, selector: string, property: string): Promise<string> {
+  return page
+    .locator(selector)
+    .first()
+    .evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), property);
+}
+
+/** Resolves once every running animation and transition on the page has finished. */
+export function settled(page: Page): Promise<unknown> {
+  return page.evaluate(() =>
+    new Promise(requestAnimationFrame).then(() => Promise.all(document.getAnimations().map((a) => a.finished))),
+  );
+}
+
+/** The page-relative box of the first element matching `selector`. */
+export async function box(page: Page, selector: string) {
+  const b = await page.locator(selector).first().boundingBox();
+  if (!b) throw new Error(`${selector} is not laid out`);
+  return { left: b.x, top: b.y, right: b.x + b.width, bottom: b.y + b.height, width: b.width, height: b.height };
+}

@@ -1,0 +1,259 @@
+import { afterEach, describe, expect, test } from 'vitest';
+
+import { APPEARANCE_KEY, openApp, waitForCalls, type AppOnPhone, type PhoneOptions } from './harness/app';
+import { computed, rgb, settled } from './harness/page';
+
+const LIGHT_PRIMARY = '#6f43c0';
+const DARK_PRIMARY = '#d3bbff';
+const LIGHT_SURFACE = '#fffbff';
+
+let app: AppOnPhone | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+const start = async (options: PhoneOptions, screen: 'my-home-page' | 'no-sensor' = 'my-home-page') => {
+  app = await openApp(options);
+  await app.screen(screen);
+  return app;
+};
+const modeShown = (a: AppOnPhone) => a.page.locator('md-icon-button').evaluate((el) => el.ariaLabel);
+const cycle = (a: AppOnPhone) => a.page.locator('md-icon-button').click();
+
+describe('restoring the appearance', () => {
+  test('a first start shows system mode and stores the first record', async () => {
+    const a = await start({ fixture: {} });
+
+    expect(await modeShown(a), 'mode').toBe('System Mode');
+    expect(await a.stored(), 'store').toEqual({ [APPEARANCE_KEY]: '{"theme_mode":2,"default_theme_mode":2}' });
+  });
+
+  test.each([
+    ['an empty object', '{}', 'Light Mode', '{}', '{"theme_mode":1,"default_theme_mode":0}'],
+    [
+      'a null mode',
+      '{"theme_mode":null}',
+      'Light Mode',
+      '{"theme_mode":null}',
+      '{"theme_mode":1,"default_theme_mode":0}',
+    ],
+    [
+      'dark without a default',
+      '{"theme_mode":1}',
+      'Dark Mode',
+      '{"theme_mode":1}',
+      '{"theme_mode":2,"default_theme_mode":1}',
+    ],
+    [
+      'an empty text',
+      '',
+      'System Mode',
+      '{"theme_mode":2,"default_theme_mode":2}',
+      '{"theme_mode":0,"default_theme_mode":2}',
+    ],
+    [
+      'text that is not JSON',
+      'dark please',
+      'System Mode',
+      '{"theme_mode":2,"default_theme_mode":2}',
+      '{"theme_mode":0,"default_theme_mode":2}',
+    ],
+  ])(
+    '%s: shows %s, leaves or repairs the record, and a cycle stores the next mode',
+    async (_case, text, mode, afterStart, afterCycle) => {
+      const a = await start({ fixture: { stored: { [APPEARANCE_KEY]: text } } });
+      await a.page.waitForTimeout(50);
+
+      expect(await modeShown(a), 'mode shown').toBe(mode);
+      expect((await a.stored())[APPEARANCE_KEY], 'stored after start').toBe(afterStart);
+
+      await cycle(a);
+      await waitForCalls(a, 'Preferences', 'set', afterStart === text ? 1 : 2);
+
+      expect((await a.stored())[APPEARANCE_KEY], 'stored after one cycle').toBe(afterCycle);
+    },
+  );
+
+  test('a store that fails still starts, in system mode', async () => {
+    const a = await start({ fixture: { storeFails: true } });
+
+    expect(await modeShown(a), 'mode').toBe('System Mode');
+    expect(a.errors, 'page errors').toEqual([]);
+  });
+
+  test('a restart shows the mode last chosen', async () => {
+    const first = await start({ fixture: { stored: { [APPEARANCE_KEY]: '{"theme_mode":0}' } } });
+    await cycle(first);
+    await waitForCalls(first, 'Preferences', 'set', 1);
+    const stored = await first.stored();
+    await first.close();
+
+    const second = await start({ fixture: { stored } });
+
+    expect(await modeShown(second), 'mode after restart').toBe('Dark Mode');
+  });
+});
+
+describe('the themes', () => {
+  test.each([
+    ['light', 0, 'dark', LIGHT_PRIMARY],
+    ['dark', 1, 'light', DARK_PRIMARY],
+  ] as const)(
+    '%s mode paints the title bar in its primary whatever the phone says',
+    async (_m, mode, phone, primary) => {
+      const a = await start({
+        colorScheme: phone,
+        fixture: { stored: { [APPEARANCE_KEY]: `{"theme_mode":${mode}}` } },
+      });
+
+      expect(await computed(a.page, 'app-title-bar', 'background-color'), 'title bar').toBe(rgb(primary));
+    },
+  );
+
+  test('system mode follows the phone at once, blending through intermediate colours', async () => {
+    const a = await start({ colorScheme: 'light', fixture: {} });
+    expect(await computed(a.page, 'app-title-bar', 'background-color'), 'before').toBe(rgb(LIGHT_PRIMARY));
+    await a.page.evaluate(() => {
+      const bar = document
+        .querySelector('my-app')!
+        .shadowRoot!.querySelector('my-home-page')!
+        .shadowRoot!.querySelector('app-title-bar')!;
+      const seen: string[] = [];
+      (window as unknown as { seen: string[] }).seen = seen;
+      const sample = () => {
+        seen.push(getComputedStyle(bar).backgroundColor);
+        if (seen.length < 40) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+
+    await a.page.emulateMedia({ colorScheme: 'dark' });
+    await a.page.waitForFunction(() => (window as unknown as { seen: string[] }).seen.length >= 40);
+    await settled(a.page);
+
+    const seen = new Set(await a.page.evaluate(() => (window as unknown as { seen: string[] }).seen));
+    seen.delete(rgb(LIGHT_PRIMARY));
+    seen.delete(rgb(DARK_PRIMARY));
+    expect(seen.size, 'intermediate colours').toBeGreaterThan(2);
+    expect(await computed(a.page, 'app-title-bar', 'background-color'), 'after').toBe(rgb(DARK_PRIMARY));
+    expect(await computed(a.page, 'html', 'transition-duration'), 'blend duration').toBe('0.2s');
+    expect(await computed(a.page, 'html', 'transition-timing-function'), 'blend curve').toBe('linear');
+  });
+
+  test('every colour token the components read is set by the app', async () => {
+    const a = await start({ fixture: {} });
+
+    const unset = await a.page.evaluate(async () => {
+      const sources = await Promise.all(
+        [...document.querySelectorAll<HTMLScriptElement>('script[src]')].map((s) => fetch(s.src).then((r) => r.text())),
+      );
+      const tokens = new Set(sources.join('').match(/--md-sys-color-[a-z-]+/g));
+      const root = getComputedStyle(document.documentElement);
+      return [...tokens].filter(
+        (t) => root.getPropertyValue(t).trim() === '' || root.getPropertyValue(t).trim() === 'rgba(0, 0, 0, 0)',
+      );
+    });
+
+    expect(unset, 'tokens left to the library default').toEqual([]);
+  });
+});
+
+describe('the start page', () => {
+  test.each([
+    ['yes', 'my-home-page', 'ZEPHYRA REMOTE'],
+    ['no', 'no-sensor', 'ZEPHYRA'],
+    ['failing', 'no-sensor', 'ZEPHYRA'],
+  ] as const)('an emitter answer of %s leads to %s, titled %s, with no way back', async (emitter, screen, title) => {
+    const a = await start({ fixture: { emitter } }, screen);
+
+    expect(await a.page.locator('app-title-bar h1').textContent(), 'title').toBe(title);
+    expect(await a.page.locator('app-splash').count(), 'start page gone').toBe(0);
+    expect(a.errors, 'page errors').toEqual([]);
+
+    await a.page.goBack();
+
+    expect(a.page.url(), 'the back action leaves the app').toBe('about:blank');
+  });
+
+  test('draws an empty surface-coloured page before it asks, and asks once however often it is rebuilt', async () => {
+    app = await openApp({ fixture: { emitter: 'yes', emitterDelayMs: 400 } });
+    const a = app;
+    await waitForCalls(a, 'InfraredTransmitter', 'hasIrEmitter', 1);
+
+    expect(await a.page.locator('app-splash').count(), 'start page still shown').toBe(1);
+    expect(
+      await a.page.locator('app-splash').evaluate((el) => el.shadowRoot?.childElementCount ?? 0),
+      'start page content',
+    ).toBe(0);
+    expect(await computed(a.page, 'body', 'background-color'), 'page colour').toBe(rgb(LIGHT_SURFACE));
+    await a.page.emulateMedia({ colorScheme: 'dark' });
+    await a.page.emulateMedia({ colorScheme: 'light' });
+    await a.screen('my-home-page');
+
+    expect(await a.calls('InfraredTransmitter', 'hasIrEmitter'), 'emitter queries').toHaveLength(1);
+  });
+
+  test('the page stays English and left-to-right on a phone set to Arabic', async () => {
+    const a = await start({ locale: 'ar-EG', fixture: {} });
+
+    expect(
+      await a.page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]),
+      'language and direction',
+    ).toEqual(['en-US', 'ltr']);
+    expect(await computed(a.page, 'md-fab[data-command="speed1"]', 'direction'), 'button direction').toBe('ltr');
+    expect(await a.page.title(), 'app title').toBe('Zephyra Remote');
+  });
+});
+
+describe('the no-emitter page', () => {
+  test.each([
+    [800, '40px', '24px'],
+    [600, '30px', '18px'],
+  ])('at a height of %i its title is %s and its message %s', async (height, titleSize, messageSize) => {
+    const a = await start({ viewport: { width: 400, height }, fixture: { emitter: 'no' } }, 'no-sensor');
+
+    expect(await a.page.locator('no-sensor h2').textContent(), 'title').toBe('Error');
+    expect(await computed(a.page, 'no-sensor h2', 'font-size'), 'title size').toBe(titleSize);
+    expect(await computed(a.page, 'no-sensor h2', 'font-weight'), 'title weight').toBe('600');
+    expect(await a.page.locator('no-sensor p').textContent(), 'message').toBe("Your device doesn't have an IR blaster");
+    expect(await computed(a.page, 'no-sensor p', 'font-size'), 'message size').toBe(messageSize);
+  });
+
+  test('recomputes its sizes when the phone turns', async () => {
+    const a = await start({ viewport: { width: 400, height: 800 }, fixture: { emitter: 'no' } }, 'no-sensor');
+
+    await a.page.setViewportSize({ width: 800, height: 400 });
+
+    await expect.poll(() => computed(a.page, 'no-sensor h2', 'font-size'), 'title size').toBe('20px');
+    expect(await computed(a.page, 'no-sensor p', 'font-size'), 'message size').toBe('12px');
+  });
+
+  test('each press of EXIT sends one exit request, and nothing else responds', async () => {
+    const a = await start({ fixture: { emitter: 'no' } }, 'no-sensor');
+    const before = (await a.calls()).length;
+
+    await a.page.mouse.click(10, 400);
+    await a.page.locator('no-sensor md-text-button').click();
+    await a.page.locator('no-sensor md-text-button').click();
+    await a.page.locator('no-sensor md-text-button').click();
+    await waitForCalls(a, 'App', 'exitApp', 3);
+
+    const after = (await a.calls()).slice(before);
+    expect(
+      after.map((c) => `${c.pluginId}.${c.methodName}`),
+      'calls after the presses',
+    ).toEqual(['App.exitApp', 'App.exitApp', 'App.exitApp']);
+    expect(await a.page.locator('no-sensor h2').isVisible(), 'message still shown').toBe(true);
+  });
+
+  test('recolours with the phone in system mode', async () => {
+    const a = await start({ colorScheme: 'light', fixture: { emitter: 'no' } }, 'no-sensor');
+    const light = await computed(a.page, 'no-sensor .dialog', 'background-color');
+
+    await a.page.emulateMedia({ colorScheme: 'dark' });
+
+    await expect.poll(() => computed(a.page, 'app-title-bar', 'background-color'), 'title bar').toBe(rgb(DARK_PRIMARY));
+    expect(await computed(a.page, 'no-sensor .dialog', 'background-color'), 'dialog').not.toBe(light);
+  });
+});
