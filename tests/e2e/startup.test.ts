@@ -225,7 +225,7 @@ describe('the no-emitter page', () => {
 
     await a.page.setViewportSize({ width: 800, height: 400 });
 
-    await expect.poll(() => computed(a.page, 'no-sensor h2', 'font-size'), 'title size').toBe('20px');
+    await expect.poll(() => computed(a.page, 'no-sensor h2', 'font-size'), { message: 'title size' }).toBe('20px');
     expect(await computed(a.page, 'no-sensor p', 'font-size'), 'message size').toBe('12px');
   });
 
@@ -253,7 +253,9 @@ describe('the no-emitter page', () => {
 
     await a.page.emulateMedia({ colorScheme: 'dark' });
 
-    await expect.poll(() => computed(a.page, 'app-title-bar', 'background-color'), 'title bar').toBe(rgb(DARK_PRIMARY));
+    await expect
+      .poll(() => computed(a.page, 'app-title-bar', 'background-color'), { message: 'title bar' })
+      .toBe(rgb(DARK_PRIMARY));
     expect(await computed(a.page, 'no-sensor .dialog', 'background-color'), 'dialog').not.toBe(light);
   });
 });

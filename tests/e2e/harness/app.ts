@@ -29,6 +29,8 @@ export interface AppOnPhone {
   context: BrowserContext;
   /** Errors that reached the page: uncaught exceptions, unhandled rejections, console errors. */
   errors: string[];
+  /** The address of every request the page made, its own document first. */
+  requests: string[];
   /** Every plugin call so far, in the order it reached the bridge. */
   calls(pluginId?: string, methodName?: string): Promise<BridgeCall[]>;
   /** The preference store's texts now. */
@@ -57,6 +59,8 @@ export async function openApp(options: PhoneOptions = {}): Promise<AppOnPhone> {
   if (options.initScript) await context.addInitScript({ content: options.initScript });
   const page = await context.newPage();
   const errors: string[] = [];
+  const requests: string[] = [];
+  page.on('request', (r) => requests.push(r.url()));
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
   page.on('console', (m) => m.type() === 'error' && errors.push(`console: ${m.text()}`));
   await page.goto(`${inject('baseUrl')}${options.query ? `?${options.query}` : ''}`);
@@ -65,6 +69,7 @@ export async function openApp(options: PhoneOptions = {}): Promise<AppOnPhone> {
     page,
     context,
     errors,
+    requests,
     async calls(pluginId, methodName) {
       const all = await bridge<BridgeCall[]>('window.androidBridge.calls');
       return all.filter((c) => (!pluginId || c.pluginId === pluginId) && (!methodName || c.methodName === methodName));
