@@ -52,6 +52,7 @@ public final class InfraredTransmitterTest {
             { "null", Arrays.asList(600, null), "pattern[1] must be a positive whole number of microseconds, not null" },
             { "boolean", List.of(true), "pattern[0] must be a positive whole number of microseconds, not true" },
             { "beyond int", List.of(3_000_000_000L), "pattern[0] must be a positive whole number of microseconds" },
+            { "beyond int as a double", List.of(1e300), "pattern[0] must be a positive whole number of microseconds" },
             { "over 2 s", List.of(1_000_000, 1_000_001), "pattern lasts 2000001 µs, more than the 2000000 µs" },
         };
         for (Object[] c : cases) {

@@ -99,8 +99,9 @@ public final class InfraredTransmitter {
         }
         if (value instanceof Number) {
             // The page's numbers arrive as JSON, where 600 may come back as 600.0.
+            // Out-of-range values saturate and are refused by the caller's range check.
             double d = ((Number) value).doubleValue();
-            if (d == Math.rint(d) && d >= 1 && d <= Integer.MAX_VALUE) {
+            if (d == Math.rint(d)) {
                 return (long) d;
             }
         }
