@@ -8,7 +8,6 @@ import com.getcapacitor.JSObject;
 import com.getcapacitor.PluginCall;
 import java.util.ArrayList;
 import java.util.Arrays;
-import java.util.Collections;
 import java.util.List;
 import org.json.JSONObject;
 
@@ -57,9 +56,9 @@ public final class InfraredTransmitterTest {
         };
         for (Object[] c : cases) {
             check("refuses a pattern that is " + c[0], () -> {
-                FakeEmitter emitter = new FakeEmitter(true);
+                FakeIrManager emitter = new FakeIrManager(true);
                 IllegalArgumentException e = expectThrows(IllegalArgumentException.class, () ->
-                    new InfraredTransmitter(emitter).transmit((List<?>) c[1])
+                    transmitterOn(emitter).transmit((List<?>) c[1])
                 );
                 assertTrue("message was: " + e.getMessage(), e.getMessage().startsWith((String) c[2]));
                 assertEquals("patterns sent", 0, emitter.sent.size());
@@ -76,8 +75,8 @@ public final class InfraredTransmitterTest {
         };
         for (Object[] c : cases) {
             check("sends " + c[0] + " unchanged on 38 kHz", () -> {
-                FakeEmitter emitter = new FakeEmitter(true);
-                new InfraredTransmitter(emitter).transmit((List<?>) c[1]);
+                FakeIrManager emitter = new FakeIrManager(true);
+                transmitterOn(emitter).transmit((List<?>) c[1]);
                 assertEquals("patterns sent", 1, emitter.sent.size());
                 assertEquals("carrier", 38_000, emitter.carriers.get(0));
                 assertEquals("durations", c[2], boxed(emitter.sent.get(0)));
@@ -87,8 +86,8 @@ public final class InfraredTransmitterTest {
 
     private static void refusesToSendWithoutEmitter() {
         check("refuses to send, even a good pattern, without an emitter", () -> {
-            FakeEmitter emitter = new FakeEmitter(false);
-            InfraredTransmitter transmitter = new InfraredTransmitter(emitter);
+            FakeIrManager emitter = new FakeIrManager(false);
+            InfraredTransmitter transmitter = transmitterOn(emitter);
             assertEquals("hasEmitter", false, transmitter.hasEmitter());
             RuntimeException e = expectThrows(InfraredTransmitter.UnavailableException.class, () ->
                 transmitter.transmit(SPEED1)
@@ -100,10 +99,10 @@ public final class InfraredTransmitterTest {
 
     private static void reportsEmitterFaultsAsFailures() {
         check("reports an emitter fault as a failure, not as a bad pattern", () -> {
-            FakeEmitter emitter = new FakeEmitter(true);
+            FakeIrManager emitter = new FakeIrManager(true);
             emitter.fault = new UnsupportedOperationException("IR service died");
             IllegalStateException e = expectThrows(IllegalStateException.class, () ->
-                new InfraredTransmitter(emitter).transmit(SPEED1)
+                transmitterOn(emitter).transmit(SPEED1)
             );
             assertTrue("message was: " + e.getMessage(), e.getMessage().endsWith("IR service died"));
         });
@@ -126,25 +125,19 @@ public final class InfraredTransmitterTest {
                 if (!c[0]) assertEquals("service looked up without the feature", false, context.serviceAsked);
             });
         }
-        check("sends through the platform service on 38 kHz", () -> {
-            FakeIrManager manager = new FakeIrManager(true);
-            new InfraredTransmitter(ConsumerIrEmitter.of(new FakeContext(true, manager))).transmit(SPEED1);
-            assertEquals("carrier", 38_000, manager.carrier);
-            assertEquals("durations", SPEED1, boxed(manager.pattern));
-        });
     }
 
     private static void pluginKeepsTheContract() {
         check("plugin hasIrEmitter resolves { value }", () -> {
             for (boolean present : new boolean[] { true, false }) {
                 RecordingCall call = new RecordingCall(new JSObject());
-                plugin(new FakeEmitter(present)).hasIrEmitter(call);
+                plugin(new FakeIrManager(present)).hasIrEmitter(call);
                 assertEquals("rejection", null, call.rejection);
                 assertEquals("value", present, call.resolved.opt("value"));
             }
         });
         check("plugin transmit reads pattern and resolves { value: \"ok\" }", () -> {
-            FakeEmitter emitter = new FakeEmitter(true);
+            FakeIrManager emitter = new FakeIrManager(true);
             RecordingCall call = new RecordingCall(options(new JSArray(SPEED1)));
             plugin(emitter).transmit(call);
             assertEquals("rejection", null, call.rejection);
@@ -158,7 +151,7 @@ public final class InfraredTransmitterTest {
         };
         for (Object[] c : rejected) {
             check("plugin transmit rejects " + c[0], () -> {
-                FakeEmitter emitter = new FakeEmitter(true);
+                FakeIrManager emitter = new FakeIrManager(true);
                 RecordingCall call = new RecordingCall((JSObject) c[1]);
                 plugin(emitter).transmit(call);
                 assertEquals("resolved", null, call.resolved);
@@ -169,20 +162,14 @@ public final class InfraredTransmitterTest {
         }
         check("plugin transmit without an emitter is unavailable", () -> {
             RecordingCall call = new RecordingCall(options(new JSArray(SPEED1)));
-            plugin(new FakeEmitter(false)).transmit(call);
+            plugin(new FakeIrManager(false)).transmit(call);
             assertEquals("rejection", "This device has no infrared emitter.", call.rejection);
             assertEquals("code", "UNAVAILABLE", call.code);
         });
         check("plugin turns any exception into a rejection", () -> {
-            IrEmitter broken = new IrEmitter() {
-                @Override
-                public boolean hasIrEmitter() {
-                    throw new NullPointerException();
-                }
-
-                @Override
-                public void transmit(int carrierFrequency, int[] pattern) {}
-            };
+            FakeIrManager broken = new FakeIrManager(true);
+            broken.fault = new NullPointerException();
+            broken.faultOnAsking = true;
             RecordingCall ask = new RecordingCall(new JSObject());
             plugin(broken).hasIrEmitter(ask);
             assertEquals("hasIrEmitter rejection", "NullPointerException", ask.rejection);
@@ -192,8 +179,13 @@ public final class InfraredTransmitterTest {
         });
     }
 
-    private static InfraredTransmitterPlugin plugin(IrEmitter emitter) {
-        return new InfraredTransmitterPlugin(new InfraredTransmitter(emitter));
+    /** A transmitter on the platform's emitter, the phone having the feature and {@code manager}. */
+    private static InfraredTransmitter transmitterOn(FakeIrManager manager) {
+        return new InfraredTransmitter(ConsumerIrEmitter.of(new FakeContext(true, manager)));
+    }
+
+    private static InfraredTransmitterPlugin plugin(FakeIrManager manager) {
+        return new InfraredTransmitterPlugin(transmitterOn(manager));
     }
 
     private static JSObject options(Object pattern) {
@@ -206,20 +198,22 @@ public final class InfraredTransmitterTest {
         return list;
     }
 
-    /** Records what the plugin sends; fails a test that tries to send more than once. */
-    private static final class FakeEmitter implements IrEmitter {
+    /** The platform's IR service, recording what reaches it. */
+    private static final class FakeIrManager extends ConsumerIrManager {
 
         final boolean present;
         final List<Integer> carriers = new ArrayList<>();
         final List<int[]> sent = new ArrayList<>();
         RuntimeException fault;
+        boolean faultOnAsking;
 
-        FakeEmitter(boolean present) {
+        FakeIrManager(boolean present) {
             this.present = present;
         }
 
         @Override
         public boolean hasIrEmitter() {
+            if (faultOnAsking) throw fault;
             return present;
         }
 
@@ -228,28 +222,6 @@ public final class InfraredTransmitterTest {
             if (fault != null) throw fault;
             carriers.add(carrierFrequency);
             sent.add(pattern.clone());
-        }
-    }
-
-    private static final class FakeIrManager extends ConsumerIrManager {
-
-        final boolean present;
-        int carrier;
-        int[] pattern;
-
-        FakeIrManager(boolean present) {
-            this.present = present;
-        }
-
-        @Override
-        public boolean hasIrEmitter() {
-            return present;
-        }
-
-        @Override
-        public void transmit(int carrierFrequency, int[] pattern) {
-            this.carrier = carrierFrequency;
-            this.pattern = pattern.clone();
         }
     }
 
