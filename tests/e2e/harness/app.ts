@@ -76,8 +76,11 @@ export async function openApp(options: PhoneOptions = {}): Promise<AppOnPhone> {
     },
     stored: () => bridge<Record<string, string>>('({ ...window.androidBridge.store })'),
     async screen(tag) {
-      await page.waitForFunction((t) => document.querySelector('my-app')?.shadowRoot?.querySelector(t), tag);
-      await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+      // Shown, and its entrance over, so boxes are where they stay.
+      await page.waitForFunction((t) => {
+        const root = document.querySelector('my-app')?.shadowRoot;
+        return root?.querySelector(t) && root.querySelector('.page')?.getAnimations().length === 0;
+      }, tag);
     },
     close: () => context.close(),
   };

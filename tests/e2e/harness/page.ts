@@ -6,6 +6,14 @@ export function rgb(hex: string): string {
   return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
 }
 
+/** A computed colour as `rgb(r, g, b)`, whether the browser wrote it so or as `color(srgb …)`. */
+export function asRgb(colour: string): string {
+  const srgb = /^color\(srgb ([\d.]+) ([\d.]+) ([\d.]+)\)$/.exec(colour);
+  if (!srgb) return colour;
+  const [r, g, b] = srgb.slice(1).map((c) => Math.round(Number(c) * 255));
+  return `rgb(${r}, ${g}, ${b})`;
+}
+
 /** The computed value of `property` on the first element matching `selector` (shadow roots included). */
 export function computed(page: Page, selector: string, property: string): Promise<string> {
   return page
