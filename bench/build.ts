@@ -1,0 +1,116 @@
+import { mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { extname, join, relative, sep } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+import { build, minifySync, type Plugin } from 'vite';
+
+/** One shipped file's sizes, in bytes. */
+export interface ShippedFile {
+  path: string;
+  kind: 'code' | 'style' | 'font' | 'image' | 'other';
+  raw: number;
+  gzip: number;
+  brotli: number;
+}
+
+/** The share of the shipped JavaScript that one package, or one of the app's folders, accounts for. */
+export interface SourceShare {
+  source: string;
+  /** Its modules minified on their own, in bytes. */
+  minified: number;
+  /** Its modules minified and compressed on their own, in bytes. */
+  gzip: number;
+}
+
+const KINDS: Record<string, ShippedFile['kind']> = {
+  '.js': 'code',
+  '.mjs': 'code',
+  '.html': 'code',
+  '.json': 'code',
+  '.css': 'style',
+  '.woff2': 'font',
+  '.woff': 'font',
+  '.ttf': 'font',
+  '.otf': 'font',
+  '.png': 'image',
+  '.svg': 'image',
+  '.jpg': 'image',
+  '.webp': 'image',
+  '.ico': 'image',
+};
+
+export const gzipSize = (data: Buffer | string): number => gzipSync(data, { level: 9 }).length;
+export const brotliSize = (data: Buffer | string): number =>
+  brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
+
+/** Where a module comes from: its package (with @material/web's component folder), or the app's own file. */
+function sourceOf(id: string, root: string): string {
+  const path = id.replace(/\?.*$/, '').split(sep).join('/');
+  const inModules = path.lastIndexOf('/node_modules/');
+  if (inModules >= 0) {
+    const parts = path.slice(inModules + '/node_modules/'.length).split('/');
+    const name = parts[0].startsWith('@') ? parts.slice(0, 2).join('/') : parts[0];
+    const rest = parts.slice(parts[0].startsWith('@') ? 2 : 1);
+    if (name === '@material/web') return `${name}/${rest[0] === 'internal' ? rest.slice(0, 2).join('/') : rest[0]}`;
+    return name;
+  }
+  return relative(root, path) || path;
+}
+
+// Records each module's code as it went into the chunks, before the chunks were minified.
+function composition(root: string, into: Map<string, SourceShare>): Plugin {
+  return {
+    name: 'bench-composition',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue;
+        for (const [id, module] of Object.entries(chunk.modules)) {
+          if (!module.code) continue;
+          const minified = minifySync(id, module.code, { compress: true, mangle: true }).code;
+          const source = sourceOf(id, root);
+          const share = into.get(source) ?? { source, minified: 0, gzip: 0 };
+          share.minified += minified.length;
+          share.gzip += gzipSize(minified);
+          into.set(source, share);
+        }
+      }
+    },
+  };
+}
+
+/** Builds the production app into a folder of its own and measures what it ships. */
+export async function buildApp(
+  root: string,
+): Promise<{ outDir: string; files: ShippedFile[]; sources: SourceShare[] }> {
+  const outDir = mkdtempSync(join(tmpdir(), 'zephyra-bench-'));
+  const shares = new Map<string, SourceShare>();
+  await build({
+    root,
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+    plugins: [composition(root, shares)],
+  });
+  const files = listFiles(outDir).map((path): ShippedFile => {
+    const data = readFileSync(join(outDir, path));
+    return {
+      path,
+      kind: KINDS[extname(path)] ?? 'other',
+      raw: data.length,
+      gzip: gzipSize(data),
+      brotli: brotliSize(data),
+    };
+  });
+  const sources = [...shares.values()].sort((a, b) => b.gzip - a.gzip);
+  return { outDir, files, sources };
+}
+
+function listFiles(dir: string, under = ''): string[] {
+  return readdirSync(join(dir, under))
+    .flatMap((name) => {
+      const path = under ? `${under}/${name}` : name;
+      return statSync(join(dir, path)).isDirectory() ? listFiles(dir, path) : [path];
+    })
+    .sort();
+}

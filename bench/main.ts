@@ -1,0 +1,395 @@
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { execFileSync } from 'node:child_process';
+
+import { chromium } from 'playwright-core';
+
+import { CHROMIUM_ARGS, findChromium } from '../tests/e2e/harness/chromium';
+import { serveStatic } from '../tests/e2e/harness/static-server';
+import { buildApp, type ShippedFile } from './build';
+import { BLANK_PAGE, CPU_SLOWDOWN, PRESSES, TAP_HOLD_MS, takeSample, type Sample, type Variant } from './sample';
+import { seededRandom, shuffled, spread, table, type Spread } from './stats';
+
+/** The least number of rounds whose medians the targets are judged on. */
+const MIN_ROUNDS = 15;
+const DEFAULT_ROUNDS = 21;
+/** Shipped code, styles and fonts, compressed: at most this many bytes (25 kB). */
+const SHIPPED_GZIP_MAX = 25_000;
+
+interface Options {
+  rounds: number;
+  out: string | undefined;
+  seed: number;
+}
+
+function parseOptions(args: readonly string[]): Options {
+  const options: Options = { rounds: DEFAULT_ROUNDS, out: undefined, seed: Date.now() % 2 ** 31 };
+  for (let i = 0; i < args.length; i++) {
+    const value = args[i + 1];
+    switch (args[i]) {
+      case '--rounds':
+        options.rounds = Number(value);
+        if (!Number.isInteger(options.rounds) || options.rounds < 1) throw new Error(`--rounds ${value}: not a count`);
+        i++;
+        break;
+      case '--out':
+        if (!value) throw new Error('--out needs a path');
+        options.out = value;
+        i++;
+        break;
+      case '--seed':
+        options.seed = Number(value);
+        if (!Number.isInteger(options.seed)) throw new Error(`--seed ${value}: not an integer`);
+        i++;
+        break;
+      default:
+        throw new Error(`unknown argument ${args[i]}: use --rounds N, --out FILE, --seed N`);
+    }
+  }
+  return options;
+}
+
+/** How a figure is judged: against the floor's figure in the same round, or on its own. */
+type Target =
+  { kind: 'ratio'; max: number; text: string } | { kind: 'value'; max: number; text: string } | { kind: 'none' };
+
+interface FigureDef {
+  name: string;
+  unit: string;
+  digits: number;
+  of: (s: Sample) => number;
+  target: Target;
+  /** Whether a ratio to the floor means anything (not for counts that are often 0). */
+  ratio: boolean;
+}
+
+const kib = (bytes: number) => bytes / 1024;
+
+const FIGURES: readonly FigureDef[] = [
+  {
+    name: 'ready to press',
+    unit: 'ms',
+    digits: 0,
+    of: (s) => s.ready,
+    ratio: true,
+    target: { kind: 'ratio', max: 2, text: '≤ 2.0× floor' },
+  },
+  {
+    name: '  remote drawn, entrance running',
+    unit: 'ms',
+    digits: 0,
+    of: (s) => s.shown,
+    ratio: true,
+    target: { kind: 'none' },
+  },
+  {
+    name: 'finger up → transmit request',
+    unit: 'ms',
+    digits: 1,
+    of: (s) => s.upToTransmit,
+    ratio: true,
+    target: { kind: 'ratio', max: 1.5, text: '≤ 1.5× floor' },
+  },
+  {
+    name: '  finger up → click event',
+    unit: 'ms',
+    digits: 1,
+    of: (s) => s.upToClick,
+    ratio: true,
+    target: { kind: 'none' },
+  },
+  {
+    name: '  finger up → vibrate request',
+    unit: 'ms',
+    digits: 1,
+    of: (s) => s.upToVibrate,
+    ratio: true,
+    target: { kind: 'none' },
+  },
+  {
+    name: '  second press: up → transmit',
+    unit: 'ms',
+    digits: 1,
+    of: (s) => s.warmUpToTransmit,
+    ratio: true,
+    target: { kind: 'none' },
+  },
+  {
+    name: 'theme tap → first new frame',
+    unit: 'ms',
+    digits: 0,
+    of: (s) => s.themeFirstFrame,
+    ratio: true,
+    target: { kind: 'none' },
+  },
+  {
+    name: '  theme tap → colours set',
+    unit: 'ms',
+    digits: 0,
+    of: (s) => s.themeUpToChange,
+    ratio: true,
+    target: { kind: 'none' },
+  },
+  {
+    name: 'theme change: frames > 20 ms',
+    unit: '',
+    digits: 0,
+    of: (s) => s.themeLongFrames,
+    ratio: false,
+    target: { kind: 'value', max: 0, text: 'none' },
+  },
+  {
+    name: '  longest frame in the change',
+    unit: 'ms',
+    digits: 0,
+    of: (s) => s.themeLongestFrame,
+    ratio: true,
+    target: { kind: 'none' },
+  },
+  {
+    name: 'JS heap after load',
+    unit: 'KiB',
+    digits: 0,
+    of: (s) => kib(s.heapAfterLoad),
+    ratio: true,
+    target: { kind: 'none' },
+  },
+  {
+    name: `JS heap after ${PRESSES.toLocaleString('en-US')} presses`,
+    unit: 'KiB',
+    digits: 0,
+    of: (s) => kib(s.heapAfterPresses),
+    ratio: true,
+    target: { kind: 'value', max: 1.5 * 1024, text: '≤ 1.5 MiB' },
+  },
+  {
+    name: '  heap growth over the presses',
+    unit: '%',
+    digits: 1,
+    of: (s) => (s.heapAfterPresses / s.heapAfterLoad - 1) * 100,
+    ratio: false,
+    target: { kind: 'value', max: 10, text: '≤ 10 %' },
+  },
+  {
+    name: '  growth in the presses alone',
+    unit: '%',
+    digits: 1,
+    of: (s) => (s.heapAfterPresses / s.heapBeforePresses - 1) * 100,
+    ratio: false,
+    target: { kind: 'none' },
+  },
+];
+
+interface Figure {
+  name: string;
+  unit: string;
+  app: Spread;
+  floor: Spread;
+  /** The median, min and max of the per-round ratios app / floor. */
+  ratio: Spread | null;
+  target: string | null;
+  met: boolean | null;
+}
+
+function judge(def: FigureDef, app: Spread, ratio: Spread | null): boolean | null {
+  switch (def.target.kind) {
+    case 'ratio':
+      return ratio!.median <= def.target.max;
+    case 'value':
+      return app.median <= def.target.max;
+    default:
+      return null;
+  }
+}
+
+function figures(rounds: readonly Record<Variant, Sample>[]): Figure[] {
+  return FIGURES.map((def) => {
+    const app = spread(rounds.map((r) => def.of(r.app)));
+    const floor = spread(rounds.map((r) => def.of(r.floor)));
+    const ratio = def.ratio ? spread(rounds.map((r) => def.of(r.app) / def.of(r.floor))) : null;
+    return {
+      name: def.name.trim(),
+      unit: def.unit,
+      app,
+      floor,
+      ratio,
+      target: def.target.kind === 'none' ? null : def.target.text,
+      met: judge(def, app, ratio),
+    };
+  });
+}
+
+const verdict = (met: boolean | null) => (met === null ? '' : met ? 'met' : 'MISSED');
+
+function figureTable(list: readonly Figure[]): string {
+  const rows = FIGURES.map((def, i) => {
+    const f = list[i];
+    const n = (v: number) => v.toFixed(def.digits);
+    const s = (x: Spread) => `${n(x.median)} [${n(x.min)}–${n(x.max)}]`;
+    const r = f.ratio ? `${f.ratio.median.toFixed(2)}× [${f.ratio.min.toFixed(2)}–${f.ratio.max.toFixed(2)}]` : '';
+    return [`${def.name}${def.unit ? ` (${def.unit})` : ''}`, s(f.app), s(f.floor), r, f.target ?? '', verdict(f.met)];
+  });
+  return table(
+    ['figure', 'app median [min–max]', 'floor median [min–max]', 'app/floor per round', 'target', ''],
+    rows,
+    [1, 2, 3],
+  );
+}
+
+function bytesTable(
+  files: readonly ShippedFile[],
+  loaded: ReadonlySet<string>,
+): { text: string; shipped: Totals; images: Totals } {
+  const sum = (list: readonly ShippedFile[]): Totals => ({
+    files: list.length,
+    raw: list.reduce((a, f) => a + f.raw, 0),
+    gzip: list.reduce((a, f) => a + f.gzip, 0),
+    brotli: list.reduce((a, f) => a + f.brotli, 0),
+  });
+  const code = files.filter((f) => f.kind !== 'image');
+  const images = files.filter((f) => f.kind === 'image');
+  const row = (f: ShippedFile) => [
+    f.path,
+    f.kind,
+    String(f.raw),
+    String(f.gzip),
+    String(f.brotli),
+    loaded.has(f.path) ? 'yes' : '',
+  ];
+  const total = (label: string, t: Totals) => [label, '', String(t.raw), String(t.gzip), String(t.brotli), ''];
+  const shipped = sum(code);
+  const imageTotals = sum(images);
+  const text = table(
+    ['file', 'kind', 'raw B', 'gzip B', 'brotli B', 'loaded'],
+    [
+      ...code.map(row),
+      total(`code, styles, fonts (${shipped.files} files)`, shipped),
+      ...images.map(row),
+      total(`images (${imageTotals.files} files)`, imageTotals),
+    ],
+    [2, 3, 4],
+  );
+  return { text, shipped, images: imageTotals };
+}
+
+interface Totals {
+  files: number;
+  raw: number;
+  gzip: number;
+  brotli: number;
+}
+
+/** Runs the whole benchmark with `args` from the command line. */
+export async function main(root: string, args: readonly string[]): Promise<void> {
+  const options = parseOptions(args);
+  const started = performance.now();
+  const log = (text: string) => process.stderr.write(`${text}\n`);
+
+  log('building the production app…');
+  const { outDir, files, sources } = await buildApp(root);
+  const { url: base, server } = await serveStatic(outDir, {
+    [`/${BLANK_PAGE}`]: '<!doctype html><title>blank</title>',
+    '/floor.html': readFileSync(resolve(root, 'bench/floor.html'), 'utf8'),
+  });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const chromiumVersion = `Chromium ${browser.version()}`;
+  const revision = commit(root);
+  const random = seededRandom(options.seed);
+  const rounds: Record<Variant, Sample>[] = [];
+  const orders: Variant[][] = [];
+  try {
+    for (let round = 0; round <= options.rounds; round++) {
+      const order = shuffled<Variant>(['app', 'floor'], random);
+      const result = {} as Record<Variant, Sample>;
+      for (const variant of order) result[variant] = await takeSample(browser, base, variant);
+      const label = round === 0 ? 'warm-up' : `round ${round}/${options.rounds}`;
+      log(`${label}: ${order.join(', ')}  ready ${result.app.ready.toFixed(0)} / ${result.floor.ready.toFixed(0)} ms`);
+      if (round === 0) continue;
+      rounds.push(result);
+      orders.push(order);
+    }
+  } finally {
+    await browser.close();
+    await new Promise((done) => server.close(done));
+    rmSync(outDir, { recursive: true, force: true });
+  }
+
+  const list = figures(rounds);
+  const loaded = new Set(rounds[0].app.loaded.map((p) => p.replace(/^\//, '') || 'index.html'));
+  const bytes = bytesTable(files, loaded);
+  const shippedMet = bytes.shipped.gzip <= SHIPPED_GZIP_MAX;
+  const seconds = (performance.now() - started) / 1000;
+
+  const heading =
+    `Zephyra Remote benchmark: ${rounds.length} rounds after one warm-up, app and floor in shuffled order (seed ${options.seed}); ` +
+    `CPU ${CPU_SLOWDOWN}× slower, 400 × 800 at 2.625, touch, tap held ${TAP_HOLD_MS} ms; ${chromiumVersion}; ${revision}`;
+  const warning =
+    rounds.length < MIN_ROUNDS ? `\nFewer than ${MIN_ROUNDS} rounds: a trial run, not figures to judge.` : '';
+  const sourceRows = sources.slice(0, 16).map((s) => [s.source, String(s.minified), String(s.gzip)]);
+  const text = [
+    heading + warning,
+    '',
+    figureTable(list),
+    '',
+    bytes.text,
+    '',
+    table(
+      ['shipped', 'gzip B', 'target', ''],
+      [['code, styles, fonts', String(bytes.shipped.gzip), '≤ 25,000 B', verdict(shippedMet)]],
+      [1],
+    ),
+    '',
+    'JavaScript by source (each minified and gzipped on its own; the largest first):',
+    table(['source', 'min B', 'gzip B'], sourceRows, [1, 2]),
+    '',
+    `took ${seconds.toFixed(0)} s`,
+  ].join('\n');
+  process.stdout.write(`${text}\n`);
+
+  if (options.out) {
+    const out = resolve(options.out);
+    mkdirSync(dirname(out), { recursive: true });
+    const json = {
+      run: {
+        chromium: chromiumVersion,
+        date: new Date().toISOString(),
+        commit: revision,
+        rounds: rounds.length,
+        seed: options.seed,
+        cpuSlowdown: CPU_SLOWDOWN,
+        tapHoldMs: TAP_HOLD_MS,
+        presses: PRESSES,
+        seconds,
+      },
+      figures: list,
+      shipped: {
+        files,
+        codeStylesFonts: { ...bytes.shipped, target: SHIPPED_GZIP_MAX, met: shippedMet },
+        images: bytes.images,
+        loadedAtStart: [...loaded],
+      },
+      javascriptBySource: sources,
+      rounds: rounds.map((r, i) => ({
+        order: orders[i],
+        app: { ...r.app, loaded: undefined },
+        floor: { ...r.floor, loaded: undefined },
+      })),
+      table: text,
+    };
+    writeFileSync(out, `${JSON.stringify(json, null, 2)}\n`);
+    log(`wrote ${out}`);
+  }
+}
+
+function commit(root: string): string {
+  try {
+    const sha = execFileSync('git', ['rev-parse', '--short', 'HEAD'], { cwd: root, encoding: 'utf8' }).trim();
+    const dirty = execFileSync('git', ['status', '--porcelain', '--', 'src', 'index.html', 'public'], {
+      cwd: root,
+      encoding: 'utf8',
+    }).trim();
+    return dirty ? `${sha} with uncommitted changes to the app` : sha;
+  } catch {
+    return 'no git';
+  }
+}

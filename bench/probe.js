@@ -1,0 +1,180 @@
+// Runs in every page the benchmark opens, before the page's own scripts.
+// It times the remote from inside the page, without touching the page's
+// code: the driver only starts things and reads results, each through one
+// DevTools call that awaits a promise from here.
+(() => {
+  if (location.pathname.endsWith('/bench-blank.html')) return;
+
+  const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+  // Called from a frame's requestAnimationFrame callback: calls back once
+  // that frame has been produced, at the task after it or at the next frame's
+  // start, whichever comes first (while frames are late, the renderer runs
+  // the next frame before ordinary tasks).
+  const frameDone = (callback) => {
+    let called = false;
+    const done = () => {
+      if (called) return;
+      called = true;
+      callback(performance.now());
+    };
+    setTimeout(done);
+    requestAnimationFrame(done);
+  };
+  // The same for the next frame.
+  const afterFrame = (callback) => requestAnimationFrame(() => frameDone(callback));
+  const until = async (condition, ms = 10_000) => {
+    const deadline = performance.now() + ms;
+    while (!condition()) {
+      if (performance.now() > deadline) throw new Error(`timed out after ${ms} ms`);
+      await sleep(2);
+    }
+  };
+
+  // The app's remote lives two shadow roots down; the floor's in the document.
+  const remoteRoot = () => {
+    const app = document.querySelector('my-app');
+    if (!app) return document;
+    return app.shadowRoot?.querySelector('my-home-page')?.shadowRoot ?? null;
+  };
+  const commandButtons = () => [...(remoteRoot()?.querySelectorAll('[data-command]') ?? [])];
+  const modeButton = () => remoteRoot()?.querySelector('md-icon-button, #mode') ?? null;
+  // A custom element takes a press once it has rendered its own button.
+  const rendered = (el) => !el.localName.includes('-') || el.shadowRoot?.querySelector('button') != null;
+  const laidOut = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.top >= 0 && r.bottom <= innerHeight && r.left >= 0 && r.right <= innerWidth;
+  };
+  // A running animation (not a colour transition) on the element or any
+  // element around it, across shadow roots: the page's entrance.
+  const entering = (el) => {
+    for (let node = el; node; node = node.parentNode ?? node.host) {
+      if (node.nodeType !== Node.ELEMENT_NODE) continue;
+      for (const a of node.getAnimations())
+        if (!(a instanceof CSSTransition) && a.playState !== 'finished') return true;
+    }
+    return false;
+  };
+  const centre = (el) => {
+    const r = el.getBoundingClientRect();
+    return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+  };
+  const bridgeCalls = () => window.androidBridge.calls;
+
+  const marks = {};
+  const ready = new Promise((resolve) => {
+    const check = () => {
+      const buttons = commandButtons();
+      const shown = buttons.length === 10 && buttons.every((b) => rendered(b) && laidOut(b));
+      if (shown && !marks.shownQueued) {
+        marks.shownQueued = true;
+        frameDone((t) => (marks.shown = t));
+      }
+      if (shown && !entering(buttons[0])) {
+        frameDone((t) => resolve({ shown: marks.shown ?? t, ready: t }));
+        return;
+      }
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+
+  const pointerUps = [];
+  const touchEnds = [];
+  const clicks = [];
+  addEventListener('pointerup', () => pointerUps.push(performance.now()), { capture: true, passive: true });
+  addEventListener('touchend', (e) => touchEnds.push({ stamp: e.timeStamp, seen: performance.now() }), {
+    capture: true,
+    passive: true,
+  });
+  addEventListener('click', () => clicks.push(performance.now()), true);
+
+  let theme;
+
+  window.__bench = {
+    ready,
+    centre: (command) => centre(command ? commandButtons().find((b) => b.dataset.command === command) : modeButton()),
+
+    /** Forgets all input and bridge records, so they neither skew the heap nor the next reading. */
+    clear() {
+      pointerUps.length = 0;
+      touchEnds.length = 0;
+      clicks.length = 0;
+      bridgeCalls().length = 0;
+    },
+
+    /**
+     * After one tap: when the finger lifted (the input's own time stamp), when
+     * the pointerup, touchend and click events began their way through the
+     * page, and when the two requests reached the bridge.
+     */
+    async tap() {
+      const sent = (method) => bridgeCalls().find((c) => c.methodName === method && c.t >= touchEnds[0].stamp);
+      await until(() => touchEnds.length > 0 && sent('transmit'));
+      return {
+        up: touchEnds[0].stamp,
+        pointerUp: pointerUps[0],
+        touchEnd: touchEnds[0].seen,
+        click: clicks[0],
+        vibrate: sent('vibrate')?.t,
+        transmit: sent('transmit').t,
+      };
+    },
+
+    /** Starts watching for a change of theme: frames, and the first change of the root's style or class. */
+    watchTheme() {
+      const frames = [];
+      const state = { frames, change: undefined, firstFrame: undefined, watching: true };
+      const loop = (t) => {
+        frames.push({ t, at: performance.now() });
+        if (state.watching) requestAnimationFrame(loop);
+      };
+      requestAnimationFrame(loop);
+      const observer = new MutationObserver(() => {
+        if (state.change !== undefined) return;
+        state.change = performance.now();
+        afterFrame((t) => (state.firstFrame = t));
+        observer.disconnect();
+      });
+      observer.observe(document.documentElement, { attributes: true });
+      theme = state;
+    },
+
+    /**
+     * Once the change has blended in: the finger-up time, the first frame
+     * after the change, and the durations of the frames from the one before
+     * the change to the first one drawn at least 200 ms after it began.
+     */
+    async themeResult() {
+      const state = theme;
+      await until(() => touchEnds.length > 0 && state.firstFrame !== undefined);
+      const { frames } = state;
+      const first = frames.findIndex((f) => f.at > state.change);
+      await until(() => frames.length > first + 1 && frames.at(-1).t >= frames[first].t + 200);
+      // Let whatever transition is still going finish before the next reading.
+      await until(() => !document.getAnimations().some((a) => a.playState === 'running'), 3000).catch(() => {});
+      state.watching = false;
+      const last = frames.findIndex((f) => f.t >= frames[first].t + 200);
+      const durations = [];
+      for (let i = Math.max(first, 1); i <= last; i++) durations.push(frames[i].t - frames[i - 1].t);
+      return { up: touchEnds[0].stamp, change: state.change, firstFrame: state.firstFrame, durations };
+    },
+
+    /** Waits until nothing animates, then for two more frames. */
+    async settle() {
+      await until(() => !document.getAnimations().some((a) => a.playState === 'running'), 3000).catch(() => {});
+      await new Promise((resolve) => afterFrame(resolve));
+      await new Promise((resolve) => afterFrame(resolve));
+    },
+
+    /** Presses the ten buttons in turn, `count` presses in all; answers how many frames were sent. */
+    async press(count) {
+      const buttons = commandButtons().map((b) => b.shadowRoot?.querySelector('button') ?? b);
+      for (let i = 0; i < count; i++) {
+        buttons[i % buttons.length].click();
+        if (i % 20 === 19) await sleep(0);
+      }
+      await this.settle();
+      return bridgeCalls().filter((c) => c.methodName === 'transmit').length;
+    },
+  };
+})();

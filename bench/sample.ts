@@ -1,0 +1,190 @@
+import { readFileSync } from 'node:fs';
+
+import type { Browser, CDPSession } from 'playwright-core';
+
+import { androidBridgeScript } from '../tests/e2e/harness/bridge';
+
+/** The two pages the benchmark compares. */
+export type Variant = 'app' | 'floor';
+
+/** Where each variant is served, relative to the server's root. */
+export const PAGES: Readonly<Record<Variant, string>> = { app: '', floor: 'floor.html' };
+/** The page of the same origin on which the CPU is slowed before the measured one is opened. */
+export const BLANK_PAGE = 'bench-blank.html';
+
+/** How much slower than this machine the phone's CPU is taken to be. */
+export const CPU_SLOWDOWN = 4;
+/** How long the finger rests on the glass in each tap: a quick, ordinary tap. */
+export const TAP_HOLD_MS = 80;
+/** Presses before the second heap reading. */
+export const PRESSES = 1000;
+
+/** Everything one fresh page gives. Times are milliseconds, heap sizes bytes. */
+export interface Sample {
+  /** From navigation start to the first frame with the buttons laid out, entrance still running. */
+  shown: number;
+  /** From navigation start to the first frame after the buttons are laid out and the entrance has finished. */
+  ready: number;
+  /** First press: finger up to the transmit request at the bridge. */
+  upToTransmit: number;
+  /** First press: finger up to the vibrate request at the bridge. */
+  upToVibrate: number;
+  /** First press: finger up to the pointerup event's dispatch. */
+  upToPointerUp: number;
+  /** First press: finger up to the touchend event's dispatch (after the pointerup listeners). */
+  upToTouchEnd: number;
+  /** First press: finger up to the click event's dispatch. */
+  upToClick: number;
+  /** Second press, once the first has settled: finger up to the transmit request. */
+  warmUpToTransmit: number;
+  /** Appearance tap: finger up to the new theme's colours set on the root. */
+  themeUpToChange: number;
+  /** Appearance tap: finger up to the first frame after the new theme's colours are set. */
+  themeFirstFrame: number;
+  /** The frame durations from the tap's frame to the end of the 200 ms blend. */
+  themeFrames: number[];
+  /** Frames longer than 20 ms from the tap's frame to the end of the 200 ms blend. */
+  themeLongFrames: number;
+  /** The longest of those frames. */
+  themeLongestFrame: number;
+  /** JS heap after a forced collection, once the remote is ready. */
+  heapAfterLoad: number;
+  /** JS heap after a forced collection, after the taps and the theme change, before the presses. */
+  heapBeforePresses: number;
+  /** JS heap after a forced collection, after the presses. */
+  heapAfterPresses: number;
+  /** Paths the page fetched. */
+  loaded: string[];
+}
+
+/** The emulated phone: an emitter, a store holding the light appearance, answers in the same task. */
+const BRIDGE = androidBridgeScript({
+  emitter: 'yes',
+  immediate: true,
+  // Starting in light mode, the first cycle goes to dark: a real change of colours.
+  stored: { appearance: JSON.stringify({ theme_mode: 0, default_theme_mode: 0 }) },
+});
+const PROBE = readFileSync(new URL('./probe.js', import.meta.url), 'utf8');
+
+/** Opens `variant` in a fresh context on a slowed CPU and takes every figure from it. */
+export async function takeSample(browser: Browser, base: string, variant: Variant): Promise<Sample> {
+  const context = await browser.newContext({
+    viewport: { width: 400, height: 800 },
+    deviceScaleFactor: 2.625,
+    hasTouch: true,
+    isMobile: true,
+    colorScheme: 'light',
+    locale: 'en-US',
+  });
+  try {
+    await context.addInitScript({ content: `${BRIDGE}\n${PROBE}` });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const cdp = await context.newCDPSession(page);
+    const evaluate = <T>(expression: string) => evaluateIn<T>(cdp, expression);
+
+    await page.goto(`${base}${BLANK_PAGE}`);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(`${base}${PAGES[variant]}`, { waitUntil: 'domcontentloaded' });
+    const { shown, ready } = await evaluate<{ shown: number; ready: number }>('__bench.ready');
+    await evaluate('__bench.settle()');
+
+    const heapAfterLoad = await heapAfterCollection(cdp, evaluate);
+
+    const first = await tap(cdp, evaluate, 'speed1');
+    await evaluate('__bench.settle()');
+    const warm = await tap(cdp, evaluate, 'speed1');
+    await evaluate('__bench.settle()');
+
+    await evaluate('__bench.clear()');
+    await evaluate('__bench.watchTheme()');
+    await touch(cdp, await evaluate<Point>('__bench.centre()'));
+    const theme = await evaluate<{ up: number; change: number; firstFrame: number; durations: number[] }>(
+      '__bench.themeResult()',
+    );
+
+    // The heap figure does not depend on the CPU's speed: the presses run at full speed.
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const loaded = await evaluate<string[]>(
+      `[location.pathname, ...performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname)]`,
+    );
+    const heapBeforePresses = await heapAfterCollection(cdp, evaluate);
+    const sent = await evaluate<number>(`__bench.press(${PRESSES})`);
+    if (sent !== PRESSES) throw new Error(`${variant}: ${sent} of ${PRESSES} presses reached the bridge`);
+    const heapAfterPresses = await heapAfterCollection(cdp, evaluate);
+
+    if (errors.length) throw new Error(`${variant}: page errors: ${errors.join('; ')}`);
+    return {
+      shown,
+      ready,
+      upToTransmit: first.transmit - first.up,
+      upToVibrate: first.vibrate - first.up,
+      upToPointerUp: first.pointerUp - first.up,
+      upToTouchEnd: first.touchEnd - first.up,
+      upToClick: first.click - first.up,
+      warmUpToTransmit: warm.transmit - warm.up,
+      themeUpToChange: theme.change - theme.up,
+      themeFirstFrame: theme.firstFrame - theme.up,
+      themeFrames: theme.durations,
+      themeLongFrames: theme.durations.filter((d) => d > 20).length,
+      themeLongestFrame: Math.max(...theme.durations),
+      heapAfterLoad,
+      heapBeforePresses,
+      heapAfterPresses,
+      loaded,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+interface TapTimes {
+  up: number;
+  pointerUp: number;
+  touchEnd: number;
+  click: number;
+  vibrate: number;
+  transmit: number;
+}
+
+type Evaluate = <T>(expression: string) => Promise<T>;
+
+/** Evaluates `expression` in the page, awaiting the promise it gives, and returns its value. */
+async function evaluateIn<T>(cdp: CDPSession, expression: string): Promise<T> {
+  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
+    expression,
+    awaitPromise: true,
+    returnByValue: true,
+  });
+  if (exceptionDetails) {
+    throw new Error(`${expression}: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`);
+  }
+  return result.value as T;
+}
+
+/** A real finger: down on `at`, resting TAP_HOLD_MS, then up. */
+async function touch(cdp: CDPSession, at: Point): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at.x, y: at.y, id: 0 }] });
+  await new Promise((resolve) => setTimeout(resolve, TAP_HOLD_MS));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+async function tap(cdp: CDPSession, evaluate: Evaluate, command: string): Promise<TapTimes> {
+  await evaluate('__bench.clear()');
+  await touch(cdp, await evaluate<Point>(`__bench.centre(${JSON.stringify(command)})`));
+  return evaluate<TapTimes>('__bench.tap()');
+}
+
+/** The JS heap in use after two forced collections, the bridge's own records dropped first. */
+async function heapAfterCollection(cdp: CDPSession, evaluate: Evaluate): Promise<number> {
+  await evaluate('__bench.clear()');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
