@@ -85,7 +85,10 @@ export class MyApp extends LitElement {
 
   private publishAppearance(manager: ThemeManager): void {
     const theme = manager.theme;
-    applyTheme(theme);
+    if (theme !== this.appearanceProvider.value?.theme) {
+      applyTheme(theme);
+      this.services.styleSystemBars(theme.brightness).catch(ignoreFailure);
+    }
     this.appearanceProvider.setValue({ mode: manager.mode, theme, cycle: () => manager.cycle() });
   }
 

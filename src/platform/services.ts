@@ -3,6 +3,7 @@ import { createContext } from '@lit/context';
 import { exitApp } from './exit';
 import { InfraredTransmitter, type InfraredTransmitterPlugin } from './infrared';
 import { preferenceStore, type KeyValueStore } from './store';
+import { styleSystemBars } from './systemBars';
 import { vibrate } from './vibrator';
 
 /** What the screens ask of the phone. */
@@ -15,6 +16,8 @@ export interface PlatformServices {
   readonly exitApp: () => Promise<void>;
   /** The preference store, used only for the appearance record. */
   readonly store: KeyValueStore;
+  /** Matches the phone's bar icons to the light or the dark theme. */
+  readonly styleSystemBars: (theme: 'light' | 'dark') => Promise<void>;
 }
 
 /** The phone's own services. */
@@ -23,6 +26,7 @@ export const platformServices: PlatformServices = {
   vibrate,
   exitApp,
   store: preferenceStore,
+  styleSystemBars,
 };
 
 /** Provided once by the app root; tests provide fakes the same way. */

@@ -24,7 +24,14 @@ describe('the emulated phone', () => {
     expect(
       calls.map((c) => `${c.pluginId}.${c.methodName}`),
       'start-up calls',
-    ).toEqual(['Preferences.get', 'Preferences.get', 'Preferences.set', 'InfraredTransmitter.hasIrEmitter']);
+    ).toEqual([
+      'Preferences.get',
+      'SystemBars.setStyle',
+      'SystemBars.setStyle',
+      'Preferences.get',
+      'Preferences.set',
+      'InfraredTransmitter.hasIrEmitter',
+    ]);
     expect(calls[0].options, 'read options').toEqual({ key: 'appearance' });
     expect(app.errors, 'page errors').toEqual([]);
   });

@@ -144,7 +144,7 @@ describe('pressing a command button', () => {
     await commandButton(a.page, 'speed3').tap();
     await waitForCalls(a, 'InfraredTransmitter', 'transmit', 2);
 
-    const calls = (await a.calls()).filter((c) => c.pluginId !== 'Preferences' && c.methodName !== 'hasIrEmitter');
+    const calls = (await a.calls()).filter((c) => c.pluginId === 'Haptics' || c.methodName === 'transmit');
     expect(
       calls.map((c) => c.methodName),
       'order',
@@ -182,10 +182,10 @@ describe('the appearance button', () => {
     await waitForCalls(a, 'Preferences', 'set', 3);
 
     expect(names, 'tooltips').toEqual(['Light Mode', 'Dark Mode', 'System Mode', 'Light Mode']);
-    const calls = (await a.calls()).slice(before);
+    const calls = (await a.calls()).slice(before).filter((c) => c.pluginId !== 'SystemBars');
     expect(
       calls.map((c) => `${c.pluginId}.${c.methodName}`),
-      'requests',
+      'requests besides the bar icons',
     ).toEqual(Array(3).fill('Preferences.set'));
     expect(
       calls.map((c) => c.options.value),

@@ -141,6 +141,24 @@ describe('the themes', () => {
     expect(await computed(a.page, 'html', 'transition-timing-function'), 'blend curve').toBe('linear');
   });
 
+  test('the phone’s bar icons follow the theme in force: light over the light theme’s title bar, dark over the dark one’s', async () => {
+    const a = await start({ colorScheme: 'light', fixture: { stored: { [APPEARANCE_KEY]: '{"theme_mode":0}' } } });
+    const styles = async () =>
+      (await a.calls('SystemBars', 'setStyle')).map((c) => `${c.options.bar}:${c.options.style}`);
+    expect(await styles(), 'at start').toEqual(['StatusBar:DARK', 'NavigationBar:LIGHT']);
+
+    await cycle(a); // dark
+    await cycle(a); // system, on a light phone
+    await waitForCalls(a, 'SystemBars', 'setStyle', 6);
+
+    expect((await styles()).slice(2), 'after two cycles').toEqual([
+      'StatusBar:LIGHT',
+      'NavigationBar:DARK',
+      'StatusBar:DARK',
+      'NavigationBar:LIGHT',
+    ]);
+  });
+
   test('every colour token the components read is set by the app', async () => {
     const a = await start({ fixture: {} });
 

@@ -38,6 +38,7 @@ const PLUGIN_HEADERS = [
     methods: ['impact', 'notification', 'vibrate', 'selectionStart', 'selectionChanged', 'selectionEnd'],
   },
   { name: 'Preferences', methods: ['configure', 'get', 'set', 'remove', 'keys', 'clear', 'migrate', 'removeOld'] },
+  { name: 'SystemBars', methods: ['setStyle', 'show', 'hide', 'setAnimation'] },
   {
     name: 'App',
     methods: ['exitApp', 'getInfo', 'getLaunchUrl', 'getState', 'minimizeApp', 'toggleBackButtonHandler'],
