@@ -14,8 +14,9 @@ export interface ShippedFile {
   brotli: number;
 }
 
-/** The share of the shipped JavaScript that one package, or one of the app's folders, accounts for. */
+/** The share of the shipped JavaScript that one package, one of the app's files, or one module accounts for. */
 export interface SourceShare {
+  /** A package, or a file of the app; for a module, its path. */
   source: string;
   /** Its modules minified on their own, in bytes. */
   minified: number;
@@ -58,8 +59,14 @@ function sourceOf(id: string, root: string): string {
   return relative(root, path) || path;
 }
 
+const moduleName = (id: string, root: string): string =>
+  relative(root, id.replace(/\?.*$/, ''))
+    .split(sep)
+    .join('/')
+    .replace(/^node_modules\//, '');
+
 // Records each module's code as it went into the chunks, before the chunks were minified.
-function composition(root: string, into: Map<string, SourceShare>): Plugin {
+function composition(root: string, into: Map<string, SourceShare>, modules: SourceShare[]): Plugin {
   return {
     name: 'bench-composition',
     apply: 'build',
@@ -70,10 +77,12 @@ function composition(root: string, into: Map<string, SourceShare>): Plugin {
           if (!module.code) continue;
           const minified = minifySync(id, module.code, { compress: true, mangle: true }).code;
           const source = sourceOf(id, root);
+          const gzip = gzipSize(minified);
           const share = into.get(source) ?? { source, minified: 0, gzip: 0 };
           share.minified += minified.length;
-          share.gzip += gzipSize(minified);
+          share.gzip += gzip;
           into.set(source, share);
+          modules.push({ source: moduleName(id, root), minified: minified.length, gzip });
         }
       }
     },
@@ -83,15 +92,29 @@ function composition(root: string, into: Map<string, SourceShare>): Plugin {
 /** Builds the production app into a folder of its own and measures what it ships. */
 export async function buildApp(
   root: string,
-): Promise<{ outDir: string; files: ShippedFile[]; sources: SourceShare[] }> {
+): Promise<{ outDir: string; files: ShippedFile[]; sources: SourceShare[]; modules: SourceShare[] }> {
   const outDir = mkdtempSync(join(tmpdir(), 'zephyra-bench-'));
   const shares = new Map<string, SourceShare>();
-  await build({
-    root,
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
-    plugins: [composition(root, shares)],
-  });
+  const modules: SourceShare[] = [];
+  // The module runner that runs this benchmark marks the process as in
+  // development, which would make the bundler pick the libraries' debug
+  // builds: this build must be the one `npm run build` makes.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({
+      root,
+      mode: 'production',
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true },
+      plugins: [composition(root, shares, modules)],
+    });
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
+  const debug = modules.find((m) => m.source.includes('/development/'));
+  if (debug) throw new Error(`the build took a library's debug build: ${debug.source}`);
   const files = listFiles(outDir).map((path): ShippedFile => {
     const data = readFileSync(join(outDir, path));
     return {
@@ -102,8 +125,8 @@ export async function buildApp(
       brotli: brotliSize(data),
     };
   });
-  const sources = [...shares.values()].sort((a, b) => b.gzip - a.gzip);
-  return { outDir, files, sources };
+  const largestFirst = (a: SourceShare, b: SourceShare) => b.gzip - a.gzip;
+  return { outDir, files, sources: [...shares.values()].sort(largestFirst), modules: modules.sort(largestFirst) };
 }
 
 function listFiles(dir: string, under = ''): string[] {

@@ -50,86 +50,41 @@ function parseOptions(args: readonly string[]): Options {
 }
 
 /** How a figure is judged: against the floor's figure in the same round, or on its own. */
-type Target =
-  { kind: 'ratio'; max: number; text: string } | { kind: 'value'; max: number; text: string } | { kind: 'none' };
+type Target = { kind: 'ratio' | 'value'; max: number; text: string };
 
 interface FigureDef {
   name: string;
   unit: string;
   digits: number;
-  of: (s: Sample) => number;
-  target: Target;
-  /** Whether a ratio to the floor means anything (not for counts that are often 0). */
+  /** The figure from one sample; null where the page has no such thing. */
+  of: (s: Sample) => number | null;
+  target?: Target;
+  /** Whether a ratio to the floor means anything (not for counts that are often 0, nor for percentages). */
   ratio: boolean;
 }
 
 const kib = (bytes: number) => bytes / 1024;
+const ms = (name: string, digits: number, of: FigureDef['of'], target?: Target): FigureDef => ({
+  name,
+  unit: 'ms',
+  digits,
+  of,
+  target,
+  ratio: true,
+});
+const timesFloor = (max: number): Target => ({ kind: 'ratio', max, text: `≤ ${max.toFixed(1)}× floor` });
 
 const FIGURES: readonly FigureDef[] = [
-  {
-    name: 'ready to press',
-    unit: 'ms',
-    digits: 0,
-    of: (s) => s.ready,
-    ratio: true,
-    target: { kind: 'ratio', max: 2, text: '≤ 2.0× floor' },
-  },
-  {
-    name: '  remote drawn, entrance running',
-    unit: 'ms',
-    digits: 0,
-    of: (s) => s.shown,
-    ratio: true,
-    target: { kind: 'none' },
-  },
-  {
-    name: 'finger up → transmit request',
-    unit: 'ms',
-    digits: 1,
-    of: (s) => s.upToTransmit,
-    ratio: true,
-    target: { kind: 'ratio', max: 1.5, text: '≤ 1.5× floor' },
-  },
-  {
-    name: '  finger up → click event',
-    unit: 'ms',
-    digits: 1,
-    of: (s) => s.upToClick,
-    ratio: true,
-    target: { kind: 'none' },
-  },
-  {
-    name: '  finger up → vibrate request',
-    unit: 'ms',
-    digits: 1,
-    of: (s) => s.upToVibrate,
-    ratio: true,
-    target: { kind: 'none' },
-  },
-  {
-    name: '  second press: up → transmit',
-    unit: 'ms',
-    digits: 1,
-    of: (s) => s.warmUpToTransmit,
-    ratio: true,
-    target: { kind: 'none' },
-  },
-  {
-    name: 'theme tap → first new frame',
-    unit: 'ms',
-    digits: 0,
-    of: (s) => s.themeFirstFrame,
-    ratio: true,
-    target: { kind: 'none' },
-  },
-  {
-    name: '  theme tap → colours set',
-    unit: 'ms',
-    digits: 0,
-    of: (s) => s.themeUpToChange,
-    ratio: true,
-    target: { kind: 'none' },
-  },
+  ms('ready to press', 0, (s) => s.ready, timesFloor(2)),
+  ms('  remote drawn, entrance running', 0, (s) => s.shown),
+  ms('  DOMContentLoaded (modules run)', 0, (s) => s.startup.domContentLoaded),
+  ms('  emitter asked', 0, (s) => s.startup.emitterAsked),
+  ms('finger up → transmit request', 1, (s) => s.upToTransmit, timesFloor(1.5)),
+  ms('  finger up → click event', 1, (s) => s.upToClick),
+  ms('  finger up → vibrate request', 1, (s) => s.upToVibrate),
+  ms('  second press: up → transmit', 1, (s) => s.warmUpToTransmit),
+  ms('theme tap → first new frame', 0, (s) => s.themeFirstFrame),
+  ms('  theme tap → colours set', 0, (s) => s.themeUpToChange),
   {
     name: 'theme change: frames > 20 ms',
     unit: '',
@@ -138,22 +93,8 @@ const FIGURES: readonly FigureDef[] = [
     ratio: false,
     target: { kind: 'value', max: 0, text: 'none' },
   },
-  {
-    name: '  longest frame in the change',
-    unit: 'ms',
-    digits: 0,
-    of: (s) => s.themeLongestFrame,
-    ratio: true,
-    target: { kind: 'none' },
-  },
-  {
-    name: 'JS heap after load',
-    unit: 'KiB',
-    digits: 0,
-    of: (s) => kib(s.heapAfterLoad),
-    ratio: true,
-    target: { kind: 'none' },
-  },
+  ms('  longest frame in the change', 0, (s) => s.themeLongestFrame),
+  { name: 'JS heap after load', unit: 'KiB', digits: 0, of: (s) => kib(s.heapAfterLoad), ratio: true },
   {
     name: `JS heap after ${PRESSES.toLocaleString('en-US')} presses`,
     unit: 'KiB',
@@ -163,7 +104,7 @@ const FIGURES: readonly FigureDef[] = [
     target: { kind: 'value', max: 1.5 * 1024, text: '≤ 1.5 MiB' },
   },
   {
-    name: '  heap growth over the presses',
+    name: '  heap growth since load',
     unit: '%',
     digits: 1,
     of: (s) => (s.heapAfterPresses / s.heapAfterLoad - 1) * 100,
@@ -176,45 +117,38 @@ const FIGURES: readonly FigureDef[] = [
     digits: 1,
     of: (s) => (s.heapAfterPresses / s.heapBeforePresses - 1) * 100,
     ratio: false,
-    target: { kind: 'none' },
   },
 ];
 
 interface Figure {
   name: string;
   unit: string;
-  app: Spread;
-  floor: Spread;
+  app: Spread | null;
+  floor: Spread | null;
   /** The median, min and max of the per-round ratios app / floor. */
   ratio: Spread | null;
   target: string | null;
   met: boolean | null;
 }
 
-function judge(def: FigureDef, app: Spread, ratio: Spread | null): boolean | null {
-  switch (def.target.kind) {
-    case 'ratio':
-      return ratio!.median <= def.target.max;
-    case 'value':
-      return app.median <= def.target.max;
-    default:
-      return null;
-  }
-}
+const spreadOrNull = (values: readonly (number | null)[]): Spread | null =>
+  values.some((v) => v === null) ? null : spread(values as number[]);
 
 function figures(rounds: readonly Record<Variant, Sample>[]): Figure[] {
   return FIGURES.map((def) => {
-    const app = spread(rounds.map((r) => def.of(r.app)));
-    const floor = spread(rounds.map((r) => def.of(r.floor)));
-    const ratio = def.ratio ? spread(rounds.map((r) => def.of(r.app) / def.of(r.floor))) : null;
+    const app = spreadOrNull(rounds.map((r) => def.of(r.app)));
+    const floor = spreadOrNull(rounds.map((r) => def.of(r.floor)));
+    const ratio = def.ratio && app && floor ? spread(rounds.map((r) => def.of(r.app)! / def.of(r.floor)!)) : null;
+    const { target } = def;
+    const judged = target?.kind === 'ratio' ? ratio : app;
     return {
       name: def.name.trim(),
       unit: def.unit,
       app,
       floor,
       ratio,
-      target: def.target.kind === 'none' ? null : def.target.text,
-      met: judge(def, app, ratio),
+      target: target?.text ?? null,
+      met: target && judged ? judged.median <= target.max : null,
     };
   });
 }
@@ -225,7 +159,7 @@ function figureTable(list: readonly Figure[]): string {
   const rows = FIGURES.map((def, i) => {
     const f = list[i];
     const n = (v: number) => v.toFixed(def.digits);
-    const s = (x: Spread) => `${n(x.median)} [${n(x.min)}–${n(x.max)}]`;
+    const s = (x: Spread | null) => (x ? `${n(x.median)} [${n(x.min)}–${n(x.max)}]` : '—');
     const r = f.ratio ? `${f.ratio.median.toFixed(2)}× [${f.ratio.min.toFixed(2)}–${f.ratio.max.toFixed(2)}]` : '';
     return [`${def.name}${def.unit ? ` (${def.unit})` : ''}`, s(f.app), s(f.floor), r, f.target ?? '', verdict(f.met)];
   });
@@ -286,7 +220,7 @@ export async function main(root: string, args: readonly string[]): Promise<void>
   const log = (text: string) => process.stderr.write(`${text}\n`);
 
   log('building the production app…');
-  const { outDir, files, sources } = await buildApp(root);
+  const { outDir, files, sources, modules } = await buildApp(root);
   const { url: base, server } = await serveStatic(outDir, {
     [`/${BLANK_PAGE}`]: '<!doctype html><title>blank</title>',
     '/floor.html': readFileSync(resolve(root, 'bench/floor.html'), 'utf8'),
@@ -369,6 +303,7 @@ export async function main(root: string, args: readonly string[]): Promise<void>
         loadedAtStart: [...loaded],
       },
       javascriptBySource: sources,
+      javascriptByModule: modules,
       rounds: rounds.map((r, i) => ({
         order: orders[i],
         app: { ...r.app, loaded: undefined },

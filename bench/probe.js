@@ -60,6 +60,19 @@
   };
   const bridgeCalls = () => window.androidBridge.calls;
 
+  // Milestones of the start, in ms since navigation start; null where the page has none.
+  const startup = () => {
+    const navigation = performance.getEntriesByType('navigation')[0];
+    const scripts = performance.getEntriesByType('resource').filter((e) => e.initiatorType === 'script');
+    const calls = bridgeCalls();
+    return {
+      scriptsLoaded: scripts.length ? Math.max(...scripts.map((e) => e.responseEnd)) : null,
+      domContentLoaded: navigation.domContentLoadedEventStart,
+      firstBridgeCall: calls[0]?.t ?? null,
+      emitterAsked: calls.find((c) => c.methodName === 'hasIrEmitter')?.t ?? null,
+    };
+  };
+
   const marks = {};
   const ready = new Promise((resolve) => {
     const check = () => {
@@ -92,6 +105,7 @@
 
   window.__bench = {
     ready,
+    startup,
     centre: (command) => centre(command ? commandButtons().find((b) => b.dataset.command === command) : modeButton()),
 
     /** Forgets all input and bridge records, so they neither skew the heap nor the next reading. */

@@ -25,6 +25,8 @@ export interface Sample {
   shown: number;
   /** From navigation start to the first frame after the buttons are laid out and the entrance has finished. */
   ready: number;
+  /** Milestones of the start, in ms since navigation start; null where the page has none. */
+  startup: Startup;
   /** First press: finger up to the transmit request at the bridge. */
   upToTransmit: number;
   /** First press: finger up to the vibrate request at the bridge. */
@@ -55,6 +57,18 @@ export interface Sample {
   heapAfterPresses: number;
   /** Paths the page fetched. */
   loaded: string[];
+}
+
+/** Milestones of a page's start. */
+export interface Startup {
+  /** The last script fetched. */
+  scriptsLoaded: number | null;
+  /** Module scripts have run by then. */
+  domContentLoaded: number;
+  /** The first plugin call: the app's code is running. */
+  firstBridgeCall: number | null;
+  /** The emitter query: the start page's first frame is on screen. */
+  emitterAsked: number | null;
 }
 
 /** The emulated phone: an emitter, a store holding the light appearance, answers in the same task. */
@@ -89,6 +103,7 @@ export async function takeSample(browser: Browser, base: string, variant: Varian
     await page.goto(`${base}${PAGES[variant]}`, { waitUntil: 'domcontentloaded' });
     const { shown, ready } = await evaluate<{ shown: number; ready: number }>('__bench.ready');
     await evaluate('__bench.settle()');
+    const startup = await evaluate<Startup>('__bench.startup()');
 
     const heapAfterLoad = await heapAfterCollection(cdp, evaluate);
 
@@ -118,6 +133,7 @@ export async function takeSample(browser: Browser, base: string, variant: Varian
     return {
       shown,
       ready,
+      startup,
       upToTransmit: first.transmit - first.up,
       upToVibrate: first.vibrate - first.up,
       upToPointerUp: first.pointerUp - first.up,
