@@ -100,7 +100,8 @@ export class MyApp extends LitElement {
   }
 
   override render() {
-    return html`<div class="page">${this.renderPage()}</div>`;
+    // The page is the main landmark, so assistive technology can jump straight to it.
+    return html`<main class="page">${this.renderPage()}</main>`;
   }
 
   private renderPage() {

@@ -166,6 +166,8 @@ export class MyHomePage extends LitElement {
       --md-icon-button-pressed-icon-color: var(--md-sys-color-on-primary);
       --md-icon-button-hover-state-layer-color: var(--md-sys-color-on-primary);
       --md-icon-button-pressed-state-layer-color: var(--md-sys-color-on-primary);
+      /* The default ring, in the secondary colour, is as bright as the primary bar behind it and would not show. */
+      --md-focus-ring-color: var(--md-sys-color-on-primary);
     }
     .mode-image {
       background: var(--md-sys-color-on-primary);
