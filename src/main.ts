@@ -123,12 +123,7 @@ const FADE_IN: Keyframe[] = [
   { opacity: 0, transform: 'scale(0.92)' },
   { opacity: 1, transform: 'none' },
 ];
-const FADE_IN_TIMING: KeyframeAnimationOptions = {
-  duration: 210,
-  delay: 90,
-  easing: 'cubic-bezier(0.2, 0, 0, 1)',
-  fill: 'backwards',
-};
+const FADE_IN_TIMING: KeyframeAnimationOptions = { duration: 210, easing: 'cubic-bezier(0.2, 0, 0, 1)' };
 
 /**
  * The start page: empty in the surface colour. Once its first frame is on

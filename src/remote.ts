@@ -1,4 +1,3 @@
-import '@material/web/fab/fab.js';
 import '@material/web/iconbutton/icon-button.js';
 import { ContextConsumer } from '@lit/context';
 import { css, html, LitElement, unsafeCSS, type TemplateResult } from 'lit';
@@ -32,7 +31,7 @@ const digit =
   (q) => ({
     size: q * 0.4,
     name: label,
-    body: html`<span slot="icon" class="digit" style=${cssom({ 'font-size': `${q * 0.4}px` })}>${label}</span>`,
+    body: html`<span class="digit" style=${cssom({ 'font-size': `${q * 0.4}px` })}>${label}</span>`,
   });
 const image =
   (name: string, tip: string, factor: number): Content =>
@@ -40,11 +39,11 @@ const image =
     size: q * factor,
     name: tip,
     tip,
-    body: html`<span slot="icon" class="image ${name}"><span></span></span>`,
+    body: html`<span class="image ${name}"><span></span></span>`,
   });
 const icon =
   (body: TemplateResult, tip: string, factor: number): Content =>
-  (q) => ({ size: q * factor, name: tip, tip, body: html`<span slot="icon" class="icon">${body}</span>` });
+  (q) => ({ size: q * factor, name: tip, tip, body: html`<span class="icon">${body}</span>` });
 
 /** Each command's button content and tooltip, given a quarter of the screen width. */
 const CONTENTS: Readonly<Record<FanCommand, Content>> = {
@@ -108,26 +107,79 @@ export class MyHomePage extends LitElement {
     .gap {
       width: 0;
     }
-    md-fab {
-      --md-fab-container-elevation: 0;
-      --md-fab-container-shape: 50px;
-      --md-fab-primary-container-color: var(--md-sys-color-primary-container);
-      --md-fab-primary-icon-color: var(--md-sys-color-on-primary-container);
-      --md-fab-primary-hover-icon-color: var(--md-sys-color-on-primary-container);
-      --md-fab-primary-focus-icon-color: var(--md-sys-color-on-primary-container);
-      --md-fab-primary-pressed-icon-color: var(--md-sys-color-on-primary-container);
+    /*
+     * A standard Material 3 floating action button, drawn here rather than by
+     * md-fab: ten of those cost start-up time and delay each tap by their
+     * ripple's work. Same tokens, states and focus ring. At rest it lies flat;
+     * hovered, focused and pressed it rises as a FAB does.
+     */
+    .fab {
+      position: relative;
+      display: inline-flex;
+      align-items: center;
+      justify-content: center;
+      box-sizing: border-box;
+      width: var(--side);
+      height: var(--side);
+      margin: 0;
+      padding: 0;
+      border: none;
+      border-radius: 50px;
+      outline: none;
+      background: var(--md-sys-color-primary-container);
+      color: var(--md-sys-color-on-primary-container);
+      font: 500 14px/1.2 var(--app-font);
+      cursor: pointer;
+      touch-action: manipulation;
+      -webkit-tap-highlight-color: transparent;
+      box-shadow: none;
+      transition: box-shadow 280ms cubic-bezier(0.2, 0, 0, 1);
     }
-    md-fab.power {
-      --md-fab-primary-container-color: ${unsafeCSS(POWER_RED)};
-      --power-icon-color: color-mix(
-        in srgb,
-        ${unsafeCSS(WHITE)} var(--power-white),
-        var(--md-sys-color-on-primary-container)
-      );
-      --md-fab-primary-icon-color: var(--power-icon-color);
-      --md-fab-primary-hover-icon-color: var(--power-icon-color);
-      --md-fab-primary-focus-icon-color: var(--power-icon-color);
-      --md-fab-primary-pressed-icon-color: var(--power-icon-color);
+    .fab::before {
+      content: '';
+      position: absolute;
+      inset: 0;
+      border-radius: inherit;
+      background: currentColor;
+      opacity: 0;
+      pointer-events: none;
+      transition: opacity 15ms linear;
+    }
+    .fab:focus-visible,
+    .fab:active {
+      box-shadow:
+        0 1px 3px 0 color-mix(in srgb, var(--md-sys-color-shadow) 30%, transparent),
+        0 4px 8px 3px color-mix(in srgb, var(--md-sys-color-shadow) 15%, transparent);
+    }
+    .fab:focus-visible {
+      outline: 3px solid var(--md-sys-color-secondary);
+      outline-offset: 2px;
+    }
+    .fab:active::before {
+      opacity: 0.12;
+    }
+    @media (hover: hover) {
+      .fab:hover {
+        box-shadow:
+          0 2px 3px 0 color-mix(in srgb, var(--md-sys-color-shadow) 30%, transparent),
+          0 6px 10px 4px color-mix(in srgb, var(--md-sys-color-shadow) 15%, transparent);
+      }
+      .fab:hover::before {
+        opacity: 0.08;
+      }
+      .fab:hover:active::before {
+        opacity: 0.12;
+      }
+    }
+    .fab > * {
+      flex: none;
+      display: flex;
+      width: var(--content);
+      height: var(--content);
+    }
+    .fab.power {
+      background: ${unsafeCSS(POWER_RED)};
+      color: color-mix(in srgb, ${unsafeCSS(WHITE)} var(--power-white), var(--md-sys-color-on-primary-container));
     }
     .row {
       transition: --power-white ${THEME_CHANGE_MS}ms linear;
@@ -226,19 +278,15 @@ export class MyHomePage extends LitElement {
   private renderCommand(command: FanCommand, w: number): TemplateResult {
     const side = `${(command === 'power_off' ? 0.22 : 0.2) * w}px`;
     const { size, body, name, tip } = CONTENTS[command](w * 0.25);
-    const fab = html`<md-fab
-      variant="primary"
-      class=${command === 'power_off' ? 'power' : ''}
+    const fab = html`<button
+      class=${command === 'power_off' ? 'fab power' : 'fab'}
       data-command=${command}
       aria-label=${name}
-      style=${cssom({
-        '--md-fab-container-width': side,
-        '--md-fab-container-height': side,
-        '--md-fab-icon-size': `${size}px`,
-      })}
+      style=${cssom({ '--side': side, '--content': `${size}px` })}
       @click=${() => this.handlePress(command)}
-      >${body}</md-fab
-    >`;
+    >
+      ${body}
+    </button>`;
     return tip ? html`<app-tooltip .text=${tip}>${fab}</app-tooltip>` : fab;
   }
 

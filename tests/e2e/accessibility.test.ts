@@ -62,7 +62,7 @@ const CONTROLS: Readonly<Record<Screen, readonly { selector: string; name: strin
         ['breeze', 'Breeze'],
         ['speed_down', 'Speed Down'],
       ] as const
-    ).map(([command, name]) => ({ selector: `md-fab[data-command="${command}"]`, name })),
+    ).map(([command, name]) => ({ selector: `button[data-command="${command}"]`, name })),
   ],
   'no-sensor': [{ selector: 'md-text-button', name: 'EXIT' }],
 };
@@ -72,9 +72,10 @@ const focusedControl = (page: Page) =>
   page.evaluate(
     (selectors) => {
       let element = document.activeElement;
-      while (element?.shadowRoot?.activeElement) {
+      while (element) {
         const found = selectors.find((s) => element!.matches(s));
         if (found) return found;
+        if (!element.shadowRoot?.activeElement) break;
         element = element.shadowRoot.activeElement;
       }
       return element ? element.tagName.toLowerCase() : 'nothing';

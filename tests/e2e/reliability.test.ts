@@ -58,7 +58,7 @@ async function targets(a: AppOnPhone) {
     return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   };
   const buttons = Object.fromEntries(
-    await Promise.all(fanCommands.map(async (c) => [c, await centre(`md-fab[data-command="${c}"]`)] as const)),
+    await Promise.all(fanCommands.map(async (c) => [c, await centre(`button[data-command="${c}"]`)] as const)),
   ) as Record<FanCommand, { x: number; y: number }>;
   return { buttons, mode: await centre('md-icon-button') };
 }
@@ -142,9 +142,9 @@ describe('failing phone services', () => {
   ])('%s, and the page stays usable', async (_case, fixture) => {
     const a = await start(fixture);
 
-    for (const command of fanCommands) await a.page.locator(`md-fab[data-command="${command}"]`).click();
+    for (const command of fanCommands) await a.page.locator(`button[data-command="${command}"]`).click();
     await a.page.locator('md-icon-button').click();
-    await a.page.locator('md-fab[data-command="speed1"]').click();
+    await a.page.locator('button[data-command="speed1"]').click();
 
     const pressed = [...fanCommands, 'speed1' as const];
     const sent = await waitForCalls(a, 'InfraredTransmitter', 'transmit', pressed.length);
@@ -164,7 +164,7 @@ describe('failing phone services', () => {
     const exit = a.page.getByRole('button', { name: 'EXIT' });
 
     await expect.poll(() => exit.isVisible(), { message: 'EXIT shown' }).toBe(true);
-    expect(await a.page.locator('md-fab').count(), 'command buttons').toBe(0);
+    expect(await a.page.locator('button[data-command]').count(), 'command buttons').toBe(0);
     expect(a.errors, 'page errors').toEqual([]);
   });
 });
@@ -204,7 +204,7 @@ describe('bursts', () => {
     expect(a.errors, 'page errors').toEqual([]);
   });
 
-  test('the heap after 1,000 presses is within a small margin of the heap after 10', async () => {
+  test('the heap after 1,000 presses is within a small margin of the heap after 10, and 1,000 more add nothing', async () => {
     const a = await start({});
     const { buttons } = await targets(a);
     const cdp = await a.context.newCDPSession(a.page);
@@ -221,16 +221,23 @@ describe('bursts', () => {
       await cdp.send('HeapProfiler.collectGarbage');
       return (await cdp.send('Runtime.getHeapUsage')).usedSize;
     };
-    const presses = pressOrder(1000);
+    const presses = pressOrder(2000);
 
     await press(presses.slice(0, 10));
     const after10 = await heap();
-    await press(presses.slice(10));
+    await press(presses.slice(10, 1000));
     const after1000 = await heap();
+    await press(presses.slice(1000));
+    const after2000 = await heap();
 
     expect(after1000, `heap after 1,000 presses, against ${after10} bytes after 10`).toBeLessThanOrEqual(
       after10 * 1.1 + 100_000,
     );
+    // The first thousand also warm the engine up (compiled code, caches); once
+    // warm, a press that keeps even a few hundred bytes shows here.
+    expect(after2000, `heap after 2,000 presses, against ${after1000} bytes after 1,000`).toBeLessThanOrEqual(
+      after1000 + 100_000,
+    );
     expect(a.errors, 'page errors').toEqual([]);
-  }, 90_000);
+  }, 120_000);
 });

@@ -26,7 +26,7 @@ const remote = async (options: PhoneOptions = {}) => {
 const withMode = (mode: number): PhoneOptions => ({
   fixture: { stored: { [APPEARANCE_KEY]: `{"theme_mode":${mode},"default_theme_mode":${mode}}` } },
 });
-const fab = (command: string) => `md-fab[data-command="${command}"]`;
+const fab = (command: string) => `button[data-command="${command}"]`;
 const LEFT = ['speed1', 'speed2', 'speed3', 'speed4', 'speed5'];
 const RIGHT = ['power_off', 'timer_6h', 'timer_2h', 'breeze', 'speed_down'];
 
@@ -90,9 +90,10 @@ describe('the shapes', () => {
     const b = await box(a.page, fab('speed1'));
     const hit = (dx: number, dy: number) =>
       a.page
-        .locator(fab('speed1'))
+        .locator('my-home-page')
         .evaluate(
-          (el, [x, y]) => el.shadowRoot!.elementsFromPoint(x, y).some((e) => e.classList.contains('fab')),
+          (el, [x, y]) =>
+            el.shadowRoot!.elementsFromPoint(x, y).some((e) => (e as HTMLElement).dataset.command === 'speed1'),
           [b.left + dx, b.top + dy],
         );
 
@@ -223,9 +224,7 @@ describe('the power button', () => {
   ] as const)('in %s is red with the right icon colour', async (_case, mode, phone, colour) => {
     const a = await remote({ colorScheme: phone, ...withMode(mode) });
 
-    expect(await computed(a.page, `${fab('power_off')} >> .fab`, 'background-color'), 'background').toBe(
-      rgb(POWER_RED),
-    );
+    expect(await computed(a.page, fab('power_off'), 'background-color'), 'background').toBe(rgb(POWER_RED));
     expect(await iconColour(a), 'icon').toBe(colour);
   });
 

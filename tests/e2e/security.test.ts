@@ -31,7 +31,7 @@ async function useEverything(fixture: PhoneFixture): Promise<AppOnPhone> {
     return app;
   }
   await app.screen('my-home-page');
-  for (const command of fanCommands) await app.page.locator(`md-fab[data-command="${command}"]`).click();
+  for (const command of fanCommands) await app.page.locator(`button[data-command="${command}"]`).click();
   for (let i = 0; i < 3; i++) await app.page.locator('md-icon-button').click();
   await app.page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
   return app;

@@ -219,7 +219,7 @@ describe('the start page', () => {
       await a.page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]),
       'language and direction',
     ).toEqual(['en-US', 'ltr']);
-    expect(await computed(a.page, 'md-fab[data-command="speed1"]', 'direction'), 'button direction').toBe('ltr');
+    expect(await computed(a.page, 'button[data-command="speed1"]', 'direction'), 'button direction').toBe('ltr');
     expect(await a.page.title(), 'app title').toBe('Zephyra Remote');
   });
 });

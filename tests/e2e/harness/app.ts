@@ -87,7 +87,7 @@ export async function openApp(options: PhoneOptions = {}): Promise<AppOnPhone> {
 }
 
 /** The remote's command button for `command` (light DOM-piercing locator). */
-export const commandButton = (page: Page, command: string) => page.locator(`md-fab[data-command="${command}"]`);
+export const commandButton = (page: Page, command: string) => page.locator(`button[data-command="${command}"]`);
 
 /** Waits until the bridge has seen `count` calls of `pluginId.methodName`. */
 export async function waitForCalls(
