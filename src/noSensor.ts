@@ -1,8 +1,8 @@
-import '@material/web/button/text-button.js';
 import { ContextConsumer } from '@lit/context';
 import { css, html, LitElement } from 'lit';
 
 import './titleBar';
+import { buttonStyles } from './buttons';
 import { cssom } from './cssom';
 import { ignoreFailure, servicesContext } from './platform/services';
 import { ScreenMetrics } from './screenMetrics';
@@ -24,53 +24,66 @@ export class NoSensor extends LitElement {
   // Read so the page is rebuilt with the theme, like every screen.
   private readonly appearance = new ContextConsumer(this, { context: appearanceContext, subscribe: true });
 
-  static override styles = css`
-    :host {
-      display: flex;
-      flex-direction: column;
-      height: 100%;
-    }
-    .body {
-      flex: 1;
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      padding: 24px 40px;
-      min-height: 0;
-    }
-    .dialog {
-      box-sizing: border-box;
-      min-width: 280px;
-      max-width: 560px;
-      padding: 24px 24px 24px;
-      border-radius: 28px;
-      /* The surface, tinted with the primary colour as Material 3 raises a dialog. */
-      background-color: var(--md-sys-color-surface);
-      background-image: linear-gradient(
-        color-mix(in srgb, var(--md-sys-color-surface-tint) 11%, transparent),
-        color-mix(in srgb, var(--md-sys-color-surface-tint) 11%, transparent)
-      );
-    }
-    h2 {
-      margin: 0 0 16px;
-      font-family: var(--app-font);
-      font-weight: 600;
-      line-height: 1.33;
-      color: var(--md-sys-color-on-surface-variant);
-    }
-    p {
-      margin: 0;
-      font-family: var(--app-font);
-      line-height: 1.43;
-      letter-spacing: 0.25px;
-      color: var(--md-sys-color-on-surface);
-    }
-    .actions {
-      display: flex;
-      justify-content: flex-end;
-      padding-top: 24px;
-    }
-  `;
+  static override styles = [
+    buttonStyles,
+    css`
+      :host {
+        display: flex;
+        flex-direction: column;
+        height: 100%;
+      }
+      .body {
+        flex: 1;
+        display: flex;
+        align-items: center;
+        justify-content: center;
+        padding: 24px 40px;
+        min-height: 0;
+      }
+      .dialog {
+        box-sizing: border-box;
+        min-width: 280px;
+        max-width: 560px;
+        padding: 24px 24px 24px;
+        border-radius: 28px;
+        /* The surface, tinted with the primary colour as Material 3 raises a dialog. */
+        background-color: var(--md-sys-color-surface);
+        background-image: linear-gradient(
+          color-mix(in srgb, var(--md-sys-color-surface-tint) 11%, transparent),
+          color-mix(in srgb, var(--md-sys-color-surface-tint) 11%, transparent)
+        );
+      }
+      h2 {
+        margin: 0 0 16px;
+        font-family: var(--app-font);
+        font-weight: 600;
+        line-height: 1.33;
+        color: var(--md-sys-color-on-surface-variant);
+      }
+      p {
+        margin: 0;
+        font-family: var(--app-font);
+        line-height: 1.43;
+        letter-spacing: 0.25px;
+        color: var(--md-sys-color-on-surface);
+      }
+      .actions {
+        display: flex;
+        justify-content: flex-end;
+        padding-top: 24px;
+      }
+      /* A Material 3 text button. */
+      .text-button {
+        min-width: 48px;
+        height: 40px;
+        padding: 0 12px;
+        border-radius: 20px;
+        color: var(--md-sys-color-primary);
+        font: 500 14px/20px var(--app-font);
+        letter-spacing: 0.1px;
+      }
+    `,
+  ];
 
   override render() {
     void this.appearance.value;
@@ -81,7 +94,7 @@ export class NoSensor extends LitElement {
         <div class="dialog" role="alertdialog" aria-labelledby="title" aria-describedby="message">
           <h2 id="title" style=${cssom({ 'font-size': `${0.05 * h}px` })}>Error</h2>
           <p id="message" style=${cssom({ 'font-size': `${0.03 * h}px` })}>Your device doesn't have an IR blaster</p>
-          <div class="actions"><md-text-button @click=${this.handleExit}>EXIT</md-text-button></div>
+          <div class="actions"><button class="button text-button" @click=${this.handleExit}>EXIT</button></div>
         </div>
       </div>
     `;

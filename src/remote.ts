@@ -1,10 +1,10 @@
-import '@material/web/iconbutton/icon-button.js';
 import { ContextConsumer } from '@lit/context';
 import { css, html, LitElement, unsafeCSS, type TemplateResult } from 'lit';
 
 import './titleBar';
 import './tooltip';
 import { patternOf, type FanCommand } from './codes';
+import { buttonStyles } from './buttons';
 import { arrowDownIcon, darkModeIcon, lightModeIcon, powerIcon } from './icons';
 import { cssom } from './cssom';
 import { ignoreFailure, servicesContext } from './platform/services';
@@ -82,150 +82,119 @@ export class MyHomePage extends LitElement {
   private readonly services = new ContextConsumer(this, { context: servicesContext });
   private readonly appearance = new ContextConsumer(this, { context: appearanceContext, subscribe: true });
 
-  static override styles = css`
-    :host {
-      display: flex;
-      flex-direction: column;
-      height: 100%;
-    }
-    .area {
-      flex: 1;
-      min-height: 0;
-      padding: 0 54px 16px;
-    }
-    .row {
-      display: flex;
-      justify-content: space-evenly;
-      height: 100%;
-    }
-    .column {
-      display: flex;
-      flex-direction: column;
-      justify-content: space-evenly;
-      align-items: center;
-    }
-    .gap {
-      width: 0;
-    }
-    /*
-     * A standard Material 3 floating action button, drawn here rather than by
-     * md-fab: ten of those cost start-up time and delay each tap by their
-     * ripple's work. Same tokens, states and focus ring. At rest it lies flat;
-     * hovered, focused and pressed it rises as a FAB does.
-     */
-    .fab {
-      position: relative;
-      display: inline-flex;
-      align-items: center;
-      justify-content: center;
-      box-sizing: border-box;
-      width: var(--side);
-      height: var(--side);
-      margin: 0;
-      padding: 0;
-      border: none;
-      border-radius: 50px;
-      outline: none;
-      background: var(--md-sys-color-primary-container);
-      color: var(--md-sys-color-on-primary-container);
-      font: 500 14px/1.2 var(--app-font);
-      cursor: pointer;
-      touch-action: manipulation;
-      -webkit-tap-highlight-color: transparent;
-      box-shadow: none;
-      transition: box-shadow 280ms cubic-bezier(0.2, 0, 0, 1);
-    }
-    .fab::before {
-      content: '';
-      position: absolute;
-      inset: 0;
-      border-radius: inherit;
-      background: currentColor;
-      opacity: 0;
-      pointer-events: none;
-      transition: opacity 15ms linear;
-    }
-    .fab:focus-visible,
-    .fab:active {
-      box-shadow:
-        0 1px 3px 0 color-mix(in srgb, var(--md-sys-color-shadow) 30%, transparent),
-        0 4px 8px 3px color-mix(in srgb, var(--md-sys-color-shadow) 15%, transparent);
-    }
-    .fab:focus-visible {
-      outline: 3px solid var(--md-sys-color-secondary);
-      outline-offset: 2px;
-    }
-    .fab:active::before {
-      opacity: 0.12;
-    }
-    @media (hover: hover) {
-      .fab:hover {
+  static override styles = [
+    buttonStyles,
+    css`
+      :host {
+        display: flex;
+        flex-direction: column;
+        height: 100%;
+      }
+      .area {
+        flex: 1;
+        min-height: 0;
+        padding: 0 54px 16px;
+      }
+      .row {
+        display: flex;
+        justify-content: space-evenly;
+        height: 100%;
+      }
+      .column {
+        display: flex;
+        flex-direction: column;
+        justify-content: space-evenly;
+        align-items: center;
+      }
+      .gap {
+        width: 0;
+      }
+      /* Standard Material 3 FABs: flat at rest, raised when hovered, focused or pressed. */
+      .fab {
+        width: var(--side);
+        height: var(--side);
+        border-radius: 50px;
+        background: var(--md-sys-color-primary-container);
+        color: var(--md-sys-color-on-primary-container);
+        font: 500 14px/1.2 var(--app-font);
+        box-shadow: none;
+        transition: box-shadow 280ms cubic-bezier(0.2, 0, 0, 1);
+      }
+      .fab:focus-visible,
+      .fab:active {
         box-shadow:
-          0 2px 3px 0 color-mix(in srgb, var(--md-sys-color-shadow) 30%, transparent),
-          0 6px 10px 4px color-mix(in srgb, var(--md-sys-color-shadow) 15%, transparent);
+          0 1px 3px 0 color-mix(in srgb, var(--md-sys-color-shadow) 30%, transparent),
+          0 4px 8px 3px color-mix(in srgb, var(--md-sys-color-shadow) 15%, transparent);
       }
-      .fab:hover::before {
-        opacity: 0.08;
+      @media (hover: hover) {
+        .fab:hover {
+          box-shadow:
+            0 2px 3px 0 color-mix(in srgb, var(--md-sys-color-shadow) 30%, transparent),
+            0 6px 10px 4px color-mix(in srgb, var(--md-sys-color-shadow) 15%, transparent);
+        }
       }
-      .fab:hover:active::before {
-        opacity: 0.12;
+      .fab > * {
+        flex: none;
+        display: flex;
+        width: var(--content);
+        height: var(--content);
       }
-    }
-    .fab > * {
-      flex: none;
-      display: flex;
-      width: var(--content);
-      height: var(--content);
-    }
-    .fab.power {
-      background: ${unsafeCSS(POWER_RED)};
-      color: color-mix(in srgb, ${unsafeCSS(WHITE)} var(--power-white), var(--md-sys-color-on-primary-container));
-    }
-    .row {
-      transition: --power-white ${THEME_CHANGE_MS}ms linear;
-    }
-    .digit {
-      align-items: center;
-      justify-content: center;
-    }
-    .icon svg {
-      width: 100%;
-      height: 100%;
-    }
-    .image > span,
-    .mode-image {
-      display: block;
-      width: 100%;
-      height: 100%;
-      background: var(--md-sys-color-on-primary-container);
-      mask: var(--image) center / contain no-repeat;
-    }
-    .timer6 {
-      padding-left: 3px;
-      --image: url(assets/6.png);
-    }
-    .timer2 {
-      padding-right: 2px;
-      --image: url(assets/2.png);
-    }
-    .breeze {
-      --image: url(assets/breeze.png);
-    }
-    md-icon-button {
-      --md-icon-button-icon-color: var(--md-sys-color-on-primary);
-      --md-icon-button-hover-icon-color: var(--md-sys-color-on-primary);
-      --md-icon-button-focus-icon-color: var(--md-sys-color-on-primary);
-      --md-icon-button-pressed-icon-color: var(--md-sys-color-on-primary);
-      --md-icon-button-hover-state-layer-color: var(--md-sys-color-on-primary);
-      --md-icon-button-pressed-state-layer-color: var(--md-sys-color-on-primary);
-      /* The default ring, in the secondary colour, is as bright as the primary bar behind it and would not show. */
-      --md-focus-ring-color: var(--md-sys-color-on-primary);
-    }
-    .mode-image {
-      background: var(--md-sys-color-on-primary);
-      --image: url(assets/dark-light.png);
-    }
-  `;
+      .fab.power {
+        background: ${unsafeCSS(POWER_RED)};
+        color: color-mix(in srgb, ${unsafeCSS(WHITE)} var(--power-white), var(--md-sys-color-on-primary-container));
+      }
+      .row {
+        transition: --power-white ${THEME_CHANGE_MS}ms linear;
+      }
+      .digit {
+        align-items: center;
+        justify-content: center;
+      }
+      .icon svg {
+        width: 100%;
+        height: 100%;
+      }
+      .image > span,
+      .mode-image {
+        display: block;
+        width: 100%;
+        height: 100%;
+        background: var(--md-sys-color-on-primary-container);
+        mask: var(--image) center / contain no-repeat;
+      }
+      .timer6 {
+        padding-left: 3px;
+        --image: url(assets/6.png);
+      }
+      .timer2 {
+        padding-right: 2px;
+        --image: url(assets/2.png);
+      }
+      .breeze {
+        --image: url(assets/breeze.png);
+      }
+      /* A standard icon button: a 40 px round state layer in a 48 px target. */
+      .icon-button {
+        width: 48px;
+        height: 48px;
+        border-radius: 50%;
+        color: var(--md-sys-color-on-primary);
+        --state-layer-inset: 4px;
+        --focus-ring-offset: -2px;
+        /* The default ring, in the secondary colour, is as bright as the primary bar behind it and would not show. */
+        --focus-ring-color: var(--md-sys-color-on-primary);
+      }
+      .icon-button > * {
+        flex: none;
+        width: var(--icon-size);
+        height: var(--icon-size);
+      }
+      .mode-image {
+        background: var(--md-sys-color-on-primary);
+        --image: url(assets/dark-light.png);
+      }
+    `,
+  ];
 
   /** The appearance button's icon for `mode` on a screen `w` wide. */
   iconMode(mode: AppearanceMode, w: number): TemplateResult {
@@ -249,12 +218,14 @@ export class MyHomePage extends LitElement {
     return html`
       <app-title-bar centered .heading=${this.heading}>
         <app-tooltip .text=${TOOLTIPS[mode]}>
-          <md-icon-button
+          <button
+            class="button icon-button"
             aria-label=${TOOLTIPS[mode]}
-            style=${cssom({ '--md-icon-button-icon-size': iconSide })}
+            style=${cssom({ '--icon-size': iconSide })}
             @click=${this.handleCycle}
-            >${this.iconMode(mode, w)}</md-icon-button
           >
+            ${this.iconMode(mode, w)}
+          </button>
         </app-tooltip>
       </app-title-bar>
       <div style=${cssom({ height: `${0.07 * h}px`, flex: 'none' })}></div>
@@ -279,7 +250,7 @@ export class MyHomePage extends LitElement {
     const side = `${(command === 'power_off' ? 0.22 : 0.2) * w}px`;
     const { size, body, name, tip } = CONTENTS[command](w * 0.25);
     const fab = html`<button
-      class=${command === 'power_off' ? 'fab power' : 'fab'}
+      class=${command === 'power_off' ? 'button fab power' : 'button fab'}
       data-command=${command}
       aria-label=${name}
       style=${cssom({ '--side': side, '--content': `${size}px` })}

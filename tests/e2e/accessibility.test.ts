@@ -48,7 +48,7 @@ const settled = (page: Page) =>
 /** Every control of a screen, in the order Tab must reach them, with the name it must carry. */
 const CONTROLS: Readonly<Record<Screen, readonly { selector: string; name: string }[]>> = {
   'my-home-page': [
-    { selector: 'md-icon-button', name: 'Light Mode' },
+    { selector: 'button.icon-button', name: 'Light Mode' },
     ...(
       [
         ['speed1', '1'],
@@ -64,7 +64,7 @@ const CONTROLS: Readonly<Record<Screen, readonly { selector: string; name: strin
       ] as const
     ).map(([command, name]) => ({ selector: `button[data-command="${command}"]`, name })),
   ],
-  'no-sensor': [{ selector: 'md-text-button', name: 'EXIT' }],
+  'no-sensor': [{ selector: 'button.text-button', name: 'EXIT' }],
 };
 
 /** The control that has keyboard focus, as one of CONTROLS' selectors. */
@@ -260,7 +260,7 @@ describe('the keyboard', () => {
 
   test('Enter and Space on the appearance button each cycle as a tap does, with the same calls', async () => {
     const inputs = {
-      tap: (a: AppOnPhone) => a.page.locator('md-icon-button').tap(),
+      tap: (a: AppOnPhone) => a.page.locator('button.icon-button').tap(),
       Enter: (a: AppOnPhone) => a.page.keyboard.press('Enter'),
       Space: (a: AppOnPhone) => a.page.keyboard.press('Space'),
     };
@@ -273,7 +273,7 @@ describe('the keyboard', () => {
       const calls = [];
       for (let i = 0; i < 3; i++) {
         calls.push(...(await callsOf(a, 1, () => press(a))));
-        modes.push(await a.page.locator('md-icon-button').evaluate((el) => el.ariaLabel));
+        modes.push(await a.page.locator('button.icon-button').evaluate((el) => el.ariaLabel));
       }
       runs[input] = { calls, modes };
       await a.close();

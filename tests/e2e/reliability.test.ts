@@ -39,7 +39,7 @@ const COMMAND_BYTES: Readonly<Record<FanCommand, number>> = {
 /** Power vibrates longer than the rest, so it can be told apart without looking. */
 const vibration = (command: FanCommand) => (command === 'power_off' ? 100 : 60);
 
-const modeShown = (a: AppOnPhone) => a.page.locator('md-icon-button').evaluate((el) => el.ariaLabel);
+const modeShown = (a: AppOnPhone) => a.page.locator('button.icon-button').evaluate((el) => el.ariaLabel);
 const record = (mode: number, defaultMode: number) => `{"theme_mode":${mode},"default_theme_mode":${defaultMode}}`;
 const sentCommands = (calls: BridgeCall[]) =>
   calls.map((c) => {
@@ -60,7 +60,7 @@ async function targets(a: AppOnPhone) {
   const buttons = Object.fromEntries(
     await Promise.all(fanCommands.map(async (c) => [c, await centre(`button[data-command="${c}"]`)] as const)),
   ) as Record<FanCommand, { x: number; y: number }>;
-  return { buttons, mode: await centre('md-icon-button') };
+  return { buttons, mode: await centre('button.icon-button') };
 }
 
 /** `count` presses spread over all ten buttons, with repeats, in a fixed order. */
@@ -107,7 +107,7 @@ describe('hostile stored appearance texts', () => {
     const a = await start({ stored: { [APPEARANCE_KEY]: text } });
     const mode = await modeShown(a);
 
-    await a.page.locator('md-icon-button').click();
+    await a.page.locator('button.icon-button').click();
 
     expect(mode, 'mode shown at start').toBe(shown);
     await expect
@@ -123,7 +123,7 @@ describe('failing phone services', () => {
     const modes = [await modeShown(a)];
 
     for (let i = 0; i < 3; i++) {
-      await a.page.locator('md-icon-button').click();
+      await a.page.locator('button.icon-button').click();
       modes.push(await modeShown(a));
     }
 
@@ -143,7 +143,7 @@ describe('failing phone services', () => {
     const a = await start(fixture);
 
     for (const command of fanCommands) await a.page.locator(`button[data-command="${command}"]`).click();
-    await a.page.locator('md-icon-button').click();
+    await a.page.locator('button.icon-button').click();
     await a.page.locator('button[data-command="speed1"]').click();
 
     const pressed = [...fanCommands, 'speed1' as const];

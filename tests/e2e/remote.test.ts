@@ -177,7 +177,7 @@ describe('the appearance button', () => {
     const names = [await shown()];
 
     for (let i = 0; i < 3; i++) {
-      await a.page.locator('md-icon-button').click();
+      await a.page.locator('button.icon-button').click();
       names.push(await shown());
     }
     await waitForCalls(a, 'Preferences', 'set', 3);
@@ -205,9 +205,9 @@ describe('the appearance button', () => {
   ] as const)('mode %i shows the %s', async (mode, phone, _what, selector) => {
     const a = await remote({ colorScheme: phone, ...withMode(mode) });
 
-    expect(await a.page.locator(`md-icon-button ${selector}`).count(), 'icon').toBe(1);
+    expect(await a.page.locator(`button.icon-button ${selector}`).count(), 'icon').toBe(1);
     if (selector === '.mode-image') {
-      const b = await box(a.page, `md-icon-button ${selector}`);
+      const b = await box(a.page, `button.icon-button ${selector}`);
       expect(b.width, 'image size').toBeCloseTo(35, 3);
     }
   });
@@ -235,7 +235,7 @@ describe('the power button', () => {
 
     await expect.poll(() => iconColour(a), { message: 'icon' }).toBe(rgb(DARK_SCHEME['on-primary-container']));
     await settled(a.page);
-    expect(await a.page.locator('md-icon-button').evaluate((el) => el.ariaLabel), 'tooltip').toBe('System Mode');
+    expect(await a.page.locator('button.icon-button').evaluate((el) => el.ariaLabel), 'tooltip').toBe('System Mode');
   });
 });
 
@@ -278,9 +278,9 @@ describe('tooltips and names', () => {
   test('hovering shows the tooltip, and the title bar has no back button', async () => {
     const a = await remote({ ...withMode(0) });
 
-    await a.page.locator('md-icon-button').hover();
+    await a.page.locator('button.icon-button').hover();
 
     expect(await a.page.locator('app-tooltip .tip').textContent(), 'tooltip').toBe('Light Mode');
-    expect(await a.page.locator('app-title-bar md-icon-button').count(), 'title-bar buttons').toBe(1);
+    expect(await a.page.locator('app-title-bar button.icon-button').count(), 'title-bar buttons').toBe(1);
   });
 });

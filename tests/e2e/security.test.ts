@@ -32,7 +32,7 @@ async function useEverything(fixture: PhoneFixture): Promise<AppOnPhone> {
   }
   await app.screen('my-home-page');
   for (const command of fanCommands) await app.page.locator(`button[data-command="${command}"]`).click();
-  for (let i = 0; i < 3; i++) await app.page.locator('md-icon-button').click();
+  for (let i = 0; i < 3; i++) await app.page.locator('button.icon-button').click();
   await app.page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
   return app;
 }

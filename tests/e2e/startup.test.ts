@@ -18,8 +18,8 @@ const start = async (options: PhoneOptions, screen: 'my-home-page' | 'no-sensor'
   await app.screen(screen);
   return app;
 };
-const modeShown = (a: AppOnPhone) => a.page.locator('md-icon-button').evaluate((el) => el.ariaLabel);
-const cycle = (a: AppOnPhone) => a.page.locator('md-icon-button').click();
+const modeShown = (a: AppOnPhone) => a.page.locator('button.icon-button').evaluate((el) => el.ariaLabel);
+const cycle = (a: AppOnPhone) => a.page.locator('button.icon-button').click();
 
 describe('restoring the appearance', () => {
   test('a first start shows system mode and stores the first record', async () => {
@@ -252,9 +252,9 @@ describe('the no-emitter page', () => {
     const before = (await a.calls()).length;
 
     await a.page.mouse.click(10, 400);
-    await a.page.locator('no-sensor md-text-button').click();
-    await a.page.locator('no-sensor md-text-button').click();
-    await a.page.locator('no-sensor md-text-button').click();
+    await a.page.locator('no-sensor button.text-button').click();
+    await a.page.locator('no-sensor button.text-button').click();
+    await a.page.locator('no-sensor button.text-button').click();
     await waitForCalls(a, 'App', 'exitApp', 3);
 
     const after = (await a.calls()).slice(before);

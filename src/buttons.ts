@@ -1,0 +1,53 @@
+import { css } from 'lit';
+
+/**
+ * Material 3 buttons drawn as plain `<button>`s: the state layer (a veil of
+ * the content colour, 8 % hovered, 12 % pressed) and the focus ring (3 px in
+ * the secondary colour, 2 px out, following the shape). Plain buttons start
+ * and respond faster than the component library's, whose ripple work sits
+ * between a tap and its handler, and keep the shipped code small.
+ */
+export const buttonStyles = css`
+  .button {
+    position: relative;
+    display: inline-flex;
+    align-items: center;
+    justify-content: center;
+    box-sizing: border-box;
+    margin: 0;
+    padding: 0;
+    border: none;
+    outline: none;
+    background: none;
+    color: inherit;
+    font: inherit;
+    cursor: pointer;
+    touch-action: manipulation;
+    -webkit-tap-highlight-color: transparent;
+  }
+  .button::before {
+    content: '';
+    position: absolute;
+    inset: var(--state-layer-inset, 0);
+    border-radius: inherit;
+    background: currentColor;
+    opacity: 0;
+    pointer-events: none;
+    transition: opacity 15ms linear;
+  }
+  .button:focus-visible {
+    outline: 3px solid var(--focus-ring-color, var(--md-sys-color-secondary));
+    outline-offset: var(--focus-ring-offset, 2px);
+  }
+  .button:active::before {
+    opacity: 0.12;
+  }
+  @media (hover: hover) {
+    .button:hover::before {
+      opacity: 0.08;
+    }
+    .button:hover:active::before {
+      opacity: 0.12;
+    }
+  }
+`;
