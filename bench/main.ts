@@ -235,7 +235,7 @@ export async function main(root: string, args: readonly string[]): Promise<void>
     for (let round = 0; round <= options.rounds; round++) {
       const order = shuffled<Variant>(['app', 'floor'], random);
       const result = {} as Record<Variant, Sample>;
-      for (const variant of order) result[variant] = await takeSample(browser, base, variant);
+      for (const variant of order) result[variant] = await withTimeout(takeSample(browser, base, variant), variant);
       const label = round === 0 ? 'warm-up' : `round ${round}/${options.rounds}`;
       log(`${label}: ${order.join(', ')}  ready ${result.app.ready.toFixed(0)} / ${result.floor.ready.toFixed(0)} ms`);
       if (round === 0) continue;
@@ -314,6 +314,15 @@ export async function main(root: string, args: readonly string[]): Promise<void>
     writeFileSync(out, `${JSON.stringify(json, null, 2)}\n`);
     log(`wrote ${out}`);
   }
+}
+
+/** A sample that hangs (a page that never shows the remote, say) fails the run instead of stalling it. */
+function withTimeout<T>(work: Promise<T>, what: string, ms = 60_000): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what}: no result after ${ms / 1000} s`)), ms);
+  });
+  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
 }
 
 function commit(root: string): string {

@@ -37,7 +37,8 @@
     return app.shadowRoot?.querySelector('my-home-page')?.shadowRoot ?? null;
   };
   const commandButtons = () => [...(remoteRoot()?.querySelectorAll('[data-command]') ?? [])];
-  const modeButton = () => remoteRoot()?.querySelector('md-icon-button, #mode') ?? null;
+  // The appearance button: the one button in the title bar.
+  const modeButton = () => remoteRoot()?.querySelector('app-title-bar button, .icon-button, header button') ?? null;
   // A custom element takes a press once it has rendered its own button.
   const rendered = (el) => !el.localName.includes('-') || el.shadowRoot?.querySelector('button') != null;
   const laidOut = (el) => {
@@ -74,8 +75,13 @@
   };
 
   const marks = {};
-  const ready = new Promise((resolve) => {
+  const ready = new Promise((resolve, reject) => {
+    const deadline = performance.now() + 20_000;
     const check = () => {
+      if (performance.now() > deadline) {
+        reject(new Error(`the remote was not ready after 20 s: ${commandButtons().length} buttons found`));
+        return;
+      }
       const buttons = commandButtons();
       const shown = buttons.length === 10 && buttons.every((b) => rendered(b) && laidOut(b));
       if (shown && !marks.shownQueued) {
@@ -86,9 +92,16 @@
         frameDone((t) => resolve({ shown: marks.shown ?? t, ready: t }));
         return;
       }
-      requestAnimationFrame(check);
+      requestAnimationFrame(guarded);
     };
-    requestAnimationFrame(check);
+    const guarded = () => {
+      try {
+        check();
+      } catch (error) {
+        reject(error);
+      }
+    };
+    requestAnimationFrame(guarded);
   });
 
   const pointerUps = [];
