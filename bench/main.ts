@@ -76,7 +76,7 @@ const timesFloor = (max: number): Target => ({ kind: 'ratio', max, text: `≤ ${
 
 const FIGURES: readonly FigureDef[] = [
   ms('ready to press', 0, (s) => s.ready, timesFloor(2)),
-  ms('  remote drawn, entrance running', 0, (s) => s.shown),
+  ms('  entrance animation over', 0, (s) => s.settled),
   ms('  DOMContentLoaded (modules run)', 0, (s) => s.startup.domContentLoaded),
   ms('  emitter asked', 0, (s) => s.startup.emitterAsked),
   ms('finger up → transmit request', 1, (s) => s.upToTransmit, timesFloor(1.5)),

@@ -45,20 +45,35 @@
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0 && r.top >= 0 && r.bottom <= innerHeight && r.left >= 0 && r.right <= innerWidth;
   };
-  // A running animation (not a colour transition) on the element or any
-  // element around it, across shadow roots: the page's entrance.
-  const entering = (el) => {
-    for (let node = el; node; node = node.parentNode ?? node.host) {
-      if (node.nodeType !== Node.ELEMENT_NODE) continue;
-      for (const a of node.getAnimations())
-        if (!(a instanceof CSSTransition) && a.playState !== 'finished') return true;
-    }
-    return false;
-  };
   const centre = (el) => {
     const r = el.getBoundingClientRect();
     return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
   };
+  // The element and every element around it, across shadow roots.
+  const around = function* (el) {
+    for (let node = el; node; node = node.parentNode ?? node.host) if (node.nodeType === Node.ELEMENT_NODE) yield node;
+  };
+  // Whether a finger on the element's centre would press it: the hit test
+  // there, followed into shadow roots, lands on it or inside it, and nothing
+  // on the way disables it. Whatever blocks input (an overlay, pointer-events,
+  // inert, a disabled button) makes this false.
+  const acceptsPress = (el) => {
+    const { x, y } = centre(el);
+    let hit = document.elementFromPoint(x, y);
+    while (hit?.shadowRoot) {
+      const inner = hit.shadowRoot.elementFromPoint(x, y);
+      if (!inner || inner === hit) break;
+      hit = inner;
+    }
+    const chain = [...around(hit)];
+    return chain.includes(el) && !chain.some((n) => n.inert || n.matches(':disabled'));
+  };
+  // A running animation (not a colour transition) on the element or any
+  // element around it: the page's entrance.
+  const entering = (el) =>
+    [...around(el)].some((n) =>
+      n.getAnimations().some((a) => !(a instanceof CSSTransition) && a.playState !== 'finished'),
+    );
   const bridgeCalls = () => window.androidBridge.calls;
 
   // Milestones of the start, in ms since navigation start; null where the page has none.
@@ -74,8 +89,11 @@
     };
   };
 
-  const marks = {};
+  // Two moments of the start, each the first frame produced after its
+  // condition held: `ready`, all ten buttons laid out and each taking a
+  // press; `settled`, the page's entrance animation over as well.
   const ready = new Promise((resolve, reject) => {
+    const marks = {};
     const deadline = performance.now() + 20_000;
     const check = () => {
       if (performance.now() > deadline) {
@@ -83,13 +101,13 @@
         return;
       }
       const buttons = commandButtons();
-      const shown = buttons.length === 10 && buttons.every((b) => rendered(b) && laidOut(b));
-      if (shown && !marks.shownQueued) {
-        marks.shownQueued = true;
-        frameDone((t) => (marks.shown = t));
+      const usable = buttons.length === 10 && buttons.every((b) => rendered(b) && laidOut(b) && acceptsPress(b));
+      if (usable && !marks.readyQueued) {
+        marks.readyQueued = true;
+        frameDone((t) => (marks.ready = t));
       }
-      if (shown && !entering(buttons[0])) {
-        frameDone((t) => resolve({ shown: marks.shown ?? t, ready: t }));
+      if (usable && !entering(buttons[0])) {
+        frameDone((t) => resolve({ ready: marks.ready ?? t, settled: t }));
         return;
       }
       requestAnimationFrame(guarded);

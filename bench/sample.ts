@@ -21,10 +21,10 @@ export const PRESSES = 1000;
 
 /** Everything one fresh page gives. Times are milliseconds, heap sizes bytes. */
 export interface Sample {
-  /** From navigation start to the first frame with the buttons laid out, entrance still running. */
-  shown: number;
-  /** From navigation start to the first frame after the buttons are laid out and the entrance has finished. */
+  /** From navigation start to the first frame after all ten buttons are laid out and each takes a press. */
   ready: number;
+  /** From navigation start to the first frame after that with the page's entrance animation over too. */
+  settled: number;
   /** Milestones of the start, in ms since navigation start; null where the page has none. */
   startup: Startup;
   /** First press: finger up to the transmit request at the bridge. */
@@ -101,7 +101,7 @@ export async function takeSample(browser: Browser, base: string, variant: Varian
     await page.goto(`${base}${BLANK_PAGE}`);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(`${base}${PAGES[variant]}`, { waitUntil: 'domcontentloaded' });
-    const { shown, ready } = await evaluate<{ shown: number; ready: number }>('__bench.ready');
+    const { ready, settled } = await evaluate<{ ready: number; settled: number }>('__bench.ready');
     await evaluate('__bench.settle()');
     const startup = await evaluate<Startup>('__bench.startup()');
 
@@ -131,8 +131,8 @@ export async function takeSample(browser: Browser, base: string, variant: Varian
 
     if (errors.length) throw new Error(`${variant}: page errors: ${errors.join('; ')}`);
     return {
-      shown,
       ready,
+      settled,
       startup,
       upToTransmit: first.transmit - first.up,
       upToVibrate: first.vibrate - first.up,
