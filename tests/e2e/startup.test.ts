@@ -159,21 +159,31 @@ describe('the themes', () => {
     ]);
   });
 
-  test('every colour token the components read is set by the app', async () => {
+  test('every colour token the app’s styles read is set, and blends when the theme changes', async () => {
     const a = await start({ fixture: {} });
 
-    const unset = await a.page.evaluate(async () => {
+    const { unset, unblended } = await a.page.evaluate(async () => {
       const sources = await Promise.all(
         [...document.querySelectorAll<HTMLScriptElement>('script[src]')].map((s) => fetch(s.src).then((r) => r.text())),
       );
-      const tokens = new Set(sources.join('').match(/--md-sys-color-[a-z-]+/g));
-      const root = getComputedStyle(document.documentElement);
-      return [...tokens].filter(
-        (t) => root.getPropertyValue(t).trim() === '' || root.getPropertyValue(t).trim() === 'rgba(0, 0, 0, 0)',
+      const read = new Set(
+        sources
+          .join('')
+          .match(/var\(--md-sys-color-[a-z-]+/g)
+          ?.map((v) => v.slice(4)),
       );
+      const root = getComputedStyle(document.documentElement);
+      const blended = root.transitionProperty.split(',').map((p) => p.trim());
+      return {
+        unset: [...read].filter((t) =>
+          ['', 'transparent', 'rgba(0, 0, 0, 0)'].includes(root.getPropertyValue(t).trim()),
+        ),
+        unblended: [...read].filter((t) => !blended.includes(t)),
+      };
     });
 
-    expect(unset, 'tokens left to the library default').toEqual([]);
+    expect(unset, 'tokens read but not set').toEqual([]);
+    expect(unblended, 'tokens read but not blended').toEqual([]);
   });
 });
 
