@@ -1,37 +1,19 @@
-import { ContextConsumer } from '@lit/context';
-import { css, html, LitElement } from 'lit';
+import { css, html } from 'lit';
 
 import './titleBar';
-import { buttonStyles } from './buttons';
 import { cssom } from './cssom';
-import { ignoreFailure, servicesContext } from './platform/services';
-import { ScreenMetrics } from './screenMetrics';
-import { appearanceContext } from './theme/context';
+import { ignoreFailure } from './platform/services';
+import { Screen } from './screen';
 
 /**
  * The page for a phone without an infrared emitter: says so and offers
  * only to close the app. The message is part of the page, not a pop-up,
  * so nothing can dismiss it.
  */
-export class NoSensor extends LitElement {
-  static override properties = { heading: {} };
-
-  /** The page title. */
-  heading = '';
-
-  private readonly screen = new ScreenMetrics(this);
-  private readonly services = new ContextConsumer(this, { context: servicesContext });
-  // Read so the page is rebuilt with the theme, like every screen.
-  private readonly appearance = new ContextConsumer(this, { context: appearanceContext, subscribe: true });
-
+export class NoSensor extends Screen {
   static override styles = [
-    buttonStyles,
+    ...Screen.styles,
     css`
-      :host {
-        display: flex;
-        flex-direction: column;
-        height: 100%;
-      }
       .body {
         flex: 1;
         display: flex;
@@ -86,7 +68,6 @@ export class NoSensor extends LitElement {
   ];
 
   override render() {
-    void this.appearance.value;
     const { h } = this.screen;
     return html`
       <app-title-bar .heading=${this.heading}></app-title-bar>

@@ -1,17 +1,14 @@
-import { ContextConsumer } from '@lit/context';
-import { css, html, LitElement, unsafeCSS, type TemplateResult } from 'lit';
+import { css, html, unsafeCSS, type TemplateResult } from 'lit';
 
 import './titleBar';
 import './tooltip';
 import { patternOf, type FanCommand } from './codes';
-import { buttonStyles } from './buttons';
 import { arrowDownIcon, darkModeIcon, lightModeIcon, powerIcon } from './icons';
 import { cssom } from './cssom';
-import { ignoreFailure, servicesContext } from './platform/services';
-import { ScreenMetrics } from './screenMetrics';
+import { ignoreFailure } from './platform/services';
+import { Screen } from './screen';
 import { THEME_CHANGE_MS } from './theme/apply';
 import { AppearanceMode } from './theme/appearance';
-import { appearanceContext } from './theme/context';
 import { POWER_RED, WHITE } from './theme/tokens';
 
 /** How long each command's press vibrates, in milliseconds. */
@@ -72,24 +69,10 @@ const RIGHT: readonly FanCommand[] = ['power_off', 'timer_6h', 'timer_2h', 'bree
  * The remote: ten command buttons that each vibrate briefly and send their
  * fan's infrared frame, and a title-bar button that cycles the appearance.
  */
-export class MyHomePage extends LitElement {
-  static override properties = { heading: {} };
-
-  /** The page title. */
-  heading = '';
-
-  private readonly screen = new ScreenMetrics(this);
-  private readonly services = new ContextConsumer(this, { context: servicesContext });
-  private readonly appearance = new ContextConsumer(this, { context: appearanceContext, subscribe: true });
-
+export class MyHomePage extends Screen {
   static override styles = [
-    buttonStyles,
+    ...Screen.styles,
     css`
-      :host {
-        display: flex;
-        flex-direction: column;
-        height: 100%;
-      }
       .area {
         flex: 1;
         min-height: 0;
