@@ -118,6 +118,13 @@ const FIGURES: readonly FigureDef[] = [
     of: (s) => (s.heapAfterPresses / s.heapBeforePresses - 1) * 100,
     ratio: false,
   },
+  {
+    name: `  growth in ${PRESSES.toLocaleString('en-US')} presses more`,
+    unit: '%',
+    digits: 1,
+    of: (s) => (s.heapAfterMorePresses / s.heapAfterPresses - 1) * 100,
+    ratio: false,
+  },
 ];
 
 interface Figure {

@@ -55,6 +55,8 @@ export interface Sample {
   heapBeforePresses: number;
   /** JS heap after a forced collection, after the presses. */
   heapAfterPresses: number;
+  /** JS heap after a forced collection, after as many presses again. */
+  heapAfterMorePresses: number;
   /** Paths the page fetched. */
   loaded: string[];
 }
@@ -128,6 +130,9 @@ export async function takeSample(browser: Browser, base: string, variant: Varian
     const sent = await evaluate<number>(`__bench.press(${PRESSES})`);
     if (sent !== PRESSES) throw new Error(`${variant}: ${sent} of ${PRESSES} presses reached the bridge`);
     const heapAfterPresses = await heapAfterCollection(cdp, evaluate);
+    // A second round of presses tells what stays per press from what the first ones warmed up once.
+    await evaluate(`__bench.press(${PRESSES})`);
+    const heapAfterMorePresses = await heapAfterCollection(cdp, evaluate);
 
     if (errors.length) throw new Error(`${variant}: page errors: ${errors.join('; ')}`);
     return {
@@ -148,6 +153,7 @@ export async function takeSample(browser: Browser, base: string, variant: Varian
       heapAfterLoad,
       heapBeforePresses,
       heapAfterPresses,
+      heapAfterMorePresses,
       loaded,
     };
   } finally {
