@@ -53,10 +53,12 @@ describe('the content security policy', () => {
       .map(([name, ...sources]) => [name.toLowerCase(), sources] as const),
   );
 
-  test('is set once, ahead of every script and style sheet it governs', () => {
+  test('is set once, in the head, ahead of every script and style sheet it governs', () => {
     const at = metas[0]?.index ?? Infinity;
 
     expect(metas.length, 'policies in the page').toBe(1);
+    // A policy met anywhere else is ignored.
+    expect(at, 'policy inside the head').toBeLessThan(html.search(/<\/head>/i));
     expect(at, 'policy before the first script').toBeLessThan(html.search(/<script/i));
     expect(at, 'policy before the first style sheet').toBeLessThan(html.search(/<link[^>]+stylesheet/i));
   });
