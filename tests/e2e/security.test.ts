@@ -120,10 +120,10 @@ describe('the shipped scripts', () => {
   // The policy would refuse these at run time; a bundle that holds them has
   // code that breaks on the phone, or that turns text into code.
   test.each([
-    ['eval', /\beval\s*\(/],
-    ['the Function constructor', /\bFunction\s*\(/],
-    ['a timer given a string', /\bset(Timeout|Interval)\s*\(\s*["'`]/],
-    ['a javascript: address', /javascript:/i],
+    ['eval calls', /\beval\s*\(/],
+    ['Function constructors', /\bFunction\s*\(/],
+    ['timers given a string', /\bset(Timeout|Interval)\s*\(\s*["'`]/],
+    ['javascript: addresses', /javascript:/i],
   ])('hold no %s', (_what, pattern) => {
     const found = scripts.filter(([, text]) => pattern.test(text)).map(([name]) => name);
 
