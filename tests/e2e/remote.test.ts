@@ -275,6 +275,17 @@ describe('tooltips and names', () => {
     expect(await a.calls('InfraredTransmitter', 'transmit'), 'transmissions').toEqual([]);
   });
 
+  test('keyboard focus shows the tooltip; focus from a tap does not', async () => {
+    const a = await remote({ ...withMode(0) });
+
+    await a.page.keyboard.press('Tab');
+    expect(await a.page.locator('app-tooltip .tip').textContent(), 'tooltip on Tab').toBe('Light Mode');
+    await a.page.keyboard.press('Escape');
+    await commandButton(a.page, 'breeze').tap();
+
+    expect(await a.page.locator('app-tooltip .tip').count(), 'tooltips after a tap').toBe(0);
+  });
+
   test('hovering shows the tooltip, and the title bar has no back button', async () => {
     const a = await remote({ ...withMode(0) });
 
