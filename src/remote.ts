@@ -100,17 +100,31 @@ export class MyHomePage extends Screen {
         background: var(--md-sys-color-primary-container);
         color: var(--md-sys-color-on-primary-container);
         font: 500 14px/1.2 var(--app-font);
-        box-shadow: none;
-        transition: box-shadow 280ms cubic-bezier(0.2, 0, 0, 1);
       }
-      .fab:focus-visible,
-      .fab:active {
+      /*
+       * The raised shadows sit on a layer of their own whose opacity fades:
+       * the compositor blends that, where an animated shadow would repaint
+       * the blur on the main thread while the finger is still down.
+       */
+      .fab::after {
+        content: '';
+        position: absolute;
+        inset: 0;
+        border-radius: inherit;
+        opacity: 0;
+        pointer-events: none;
+        transition: opacity 280ms cubic-bezier(0.2, 0, 0, 1);
         box-shadow:
           0 1px 3px 0 color-mix(in srgb, var(--md-sys-color-shadow) 30%, transparent),
           0 4px 8px 3px color-mix(in srgb, var(--md-sys-color-shadow) 15%, transparent);
       }
+      .fab:focus-visible::after,
+      .fab:active::after {
+        opacity: 1;
+      }
       @media (hover: hover) {
-        .fab:hover {
+        .fab:hover::after {
+          opacity: 1;
           box-shadow:
             0 2px 3px 0 color-mix(in srgb, var(--md-sys-color-shadow) 30%, transparent),
             0 6px 10px 4px color-mix(in srgb, var(--md-sys-color-shadow) 15%, transparent);

@@ -2,10 +2,17 @@ import type { ReactiveController, ReactiveControllerHost } from 'lit';
 
 const hosts = new Set<ReactiveControllerHost>();
 let listening = false;
+// Read once per size: reading the window's size right after a style change
+// (a theme change sets the colour tokens just before the page renders)
+// would force the browser to restyle and lay out there and then.
+let size: { w: number; h: number } | undefined;
 
 function handleResize(): void {
+  size = undefined;
   for (const host of hosts) host.requestUpdate();
 }
+
+const current = () => (size ??= { w: innerWidth, h: innerHeight });
 
 /**
  * The screen's logical size for a screen that scales with it: reading `w`
@@ -18,18 +25,19 @@ export class ScreenMetrics implements ReactiveController {
 
   /** The screen's logical width in CSS pixels. */
   get w(): number {
-    return innerWidth;
+    return current().w;
   }
 
   /** The screen's logical height in CSS pixels. */
   get h(): number {
-    return innerHeight;
+    return current().h;
   }
 
   hostConnected(): void {
     hosts.add(this.host);
     if (!listening) {
       listening = true;
+      size = undefined;
       addEventListener('resize', handleResize);
     }
   }
