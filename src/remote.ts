@@ -102,9 +102,9 @@ export class MyHomePage extends Screen {
         font: 500 14px/1.2 var(--app-font);
       }
       /*
-       * The raised shadows sit on a layer of their own whose opacity fades:
-       * the compositor blends that, where an animated shadow would repaint
-       * the blur on the main thread while the finger is still down.
+       * Raised, a FAB casts its shadow from a layer of its own, switched
+       * rather than blended: repainting a blurred shadow every frame while the
+       * finger is down would hold back the tap it answers.
        */
       .fab::after {
         content: '';
@@ -113,7 +113,6 @@ export class MyHomePage extends Screen {
         border-radius: inherit;
         opacity: 0;
         pointer-events: none;
-        transition: opacity 280ms cubic-bezier(0.2, 0, 0, 1);
         box-shadow:
           0 1px 3px 0 color-mix(in srgb, var(--md-sys-color-shadow) 30%, transparent),
           0 4px 8px 3px color-mix(in srgb, var(--md-sys-color-shadow) 15%, transparent);
