@@ -1,7 +1,6 @@
-import { css, html, unsafeCSS, type TemplateResult } from 'lit';
+import { css, html, nothing, unsafeCSS, type TemplateResult } from 'lit';
 
 import './titleBar';
-import './tooltip';
 import { patternOf, type FanCommand } from './codes';
 import { arrowDownIcon, darkModeIcon, lightModeIcon, powerIcon } from './icons';
 import { cssom } from './cssom';
@@ -10,6 +9,7 @@ import { Screen } from './screen';
 import { THEME_CHANGE_MS } from './theme/apply';
 import { AppearanceMode } from './theme/appearance';
 import { POWER_RED, WHITE } from './theme/tokens';
+import { tooltipStyles, Tooltips } from './tooltip';
 
 /** How long each command's press vibrates, in milliseconds. */
 export const vibrationMs = (command: FanCommand): number => (command === 'power_off' ? 100 : 60);
@@ -70,8 +70,11 @@ const RIGHT: readonly FanCommand[] = ['power_off', 'timer_6h', 'timer_2h', 'bree
  * fan's infrared frame, and a title-bar button that cycles the appearance.
  */
 export class MyHomePage extends Screen {
+  private readonly tooltips = new Tooltips(this);
+
   static override styles = [
     ...Screen.styles,
+    tooltipStyles,
     css`
       .area {
         flex: 1;
@@ -213,16 +216,15 @@ export class MyHomePage extends Screen {
     const iconSide = mode === AppearanceMode.system ? `${w * 0.25 * 0.35}px` : '24px';
     return html`
       <app-title-bar centered .heading=${this.heading}>
-        <app-tooltip .text=${TOOLTIPS[mode]}>
-          <button
-            class="button icon-button"
-            aria-label=${TOOLTIPS[mode]}
-            style=${cssom({ '--icon-size': iconSide })}
-            @click=${this.handleCycle}
-          >
-            ${this.iconMode(mode, w)}
-          </button>
-        </app-tooltip>
+        <button
+          class="button icon-button"
+          aria-label=${TOOLTIPS[mode]}
+          data-tip=${TOOLTIPS[mode]}
+          style=${cssom({ '--icon-size': iconSide })}
+          @click=${this.handleCycle}
+        >
+          ${this.iconMode(mode, w)}
+        </button>
       </app-title-bar>
       <div style=${cssom({ height: `${0.07 * h}px`, flex: 'none' })}></div>
       <div class="area">
@@ -232,6 +234,7 @@ export class MyHomePage extends Screen {
           <div class="column">${RIGHT.map((c) => this.renderCommand(c, w))}</div>
         </div>
       </div>
+      ${this.tooltips.render()}
     `;
   }
 
@@ -245,16 +248,16 @@ export class MyHomePage extends Screen {
   private renderCommand(command: FanCommand, w: number): TemplateResult {
     const side = `${(command === 'power_off' ? 0.22 : 0.2) * w}px`;
     const { size, body, name, tip } = CONTENTS[command](w * 0.25);
-    const fab = html`<button
+    return html`<button
       class=${command === 'power_off' ? 'button fab power' : 'button fab'}
       data-command=${command}
+      data-tip=${tip ?? nothing}
       aria-label=${name}
       style=${cssom({ '--side': side, '--content': `${size}px` })}
       @click=${() => this.handlePress(command)}
     >
       ${body}
     </button>`;
-    return tip ? html`<app-tooltip .text=${tip}>${fab}</app-tooltip>` : fab;
   }
 
   private async handlePress(command: FanCommand): Promise<void> {

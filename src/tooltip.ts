@@ -1,4 +1,4 @@
-import { css, html, LitElement, nothing } from 'lit';
+import { css, html, nothing, type ReactiveController, type ReactiveElement, type TemplateResult } from 'lit';
 
 const LONG_PRESS_MS = 500;
 const TOUCH_SHOW_MS = 1500;
@@ -9,72 +9,116 @@ let keyboardFocus = false;
 addEventListener('keydown', () => (keyboardFocus = true), true);
 addEventListener('pointerdown', () => (keyboardFocus = false), true);
 
-/**
- * A Material 3 plain tooltip around one control: shown on hover, on
- * keyboard focus and on a long press. A long press only shows the tip; the
- * press that ends it does not also activate the control, as on Android.
- * The control carries the same text as its accessible name.
- */
-export class Tooltip extends LitElement {
-  static override properties = { text: {}, open: { state: true } };
+/** The look of a Material 3 plain tooltip. */
+export const tooltipStyles = css`
+  .tip {
+    position: fixed;
+    z-index: 10;
+    box-sizing: border-box;
+    height: 24px;
+    padding: 0 8px;
+    border-radius: 4px;
+    background: var(--md-sys-color-inverse-surface);
+    color: var(--md-sys-color-inverse-on-surface);
+    font: 400 12px/24px var(--app-font);
+    letter-spacing: 0.4px;
+    white-space: nowrap;
+    pointer-events: none;
+    animation: tip-in 150ms cubic-bezier(0.2, 0, 0, 1);
+  }
+  .tip.measuring {
+    visibility: hidden;
+  }
+  @keyframes tip-in {
+    from {
+      opacity: 0;
+    }
+  }
+`;
 
-  /** The tip's text. */
-  text = '';
-  private open = false;
+/**
+ * Material 3 plain tooltips for every control of a screen that carries a
+ * `data-tip`: shown on hover, on keyboard focus and on a long press. A long
+ * press only shows the tip; the press that ends it does not also activate
+ * the control, as on Android. The control carries the same text as its
+ * accessible name. One controller listens for the whole screen, so the
+ * controls stay plain buttons.
+ */
+export class Tooltips implements ReactiveController {
+  private anchor: HTMLElement | undefined;
   private pressTimer: ReturnType<typeof setTimeout> | undefined;
   private hideTimer: ReturnType<typeof setTimeout> | undefined;
   private swallowClick = false;
 
-  static override styles = css`
-    :host {
-      display: inline-flex;
-    }
-    .tip {
-      position: fixed;
-      z-index: 10;
-      box-sizing: border-box;
-      height: 24px;
-      padding: 0 8px;
-      border-radius: 4px;
-      background: var(--md-sys-color-inverse-surface);
-      color: var(--md-sys-color-inverse-on-surface);
-      font: 400 12px/24px var(--app-font);
-      letter-spacing: 0.4px;
-      white-space: nowrap;
-      pointer-events: none;
-      animation: tip-in 150ms cubic-bezier(0.2, 0, 0, 1);
-    }
-    .measuring {
-      visibility: hidden;
-    }
-    @keyframes tip-in {
-      from {
-        opacity: 0;
-      }
-    }
-  `;
-
-  constructor() {
-    super();
-    this.addEventListener('pointerenter', (e) => e.pointerType === 'mouse' && this.show());
-    this.addEventListener('pointerleave', () => this.hideUnlessTouched());
-    this.addEventListener('pointerdown', (e) => this.handlePointerDown(e));
-    this.addEventListener('pointerup', () => this.handlePointerEnd());
-    this.addEventListener('pointercancel', () => this.handlePointerEnd());
-    this.addEventListener('contextmenu', (e) => e.preventDefault());
-    this.addEventListener('click', (e) => this.handleClick(e), true);
-    this.addEventListener('focusin', () => keyboardFocus && this.show());
-    this.addEventListener('focusout', () => this.hide());
-    this.addEventListener('keydown', (e) => e.key === 'Escape' && this.hide());
+  constructor(private readonly host: ReactiveElement) {
+    host.addController(this);
+    const on = <K extends keyof HTMLElementEventMap>(
+      type: K,
+      listener: (e: HTMLElementEventMap[K], control: HTMLElement) => void,
+      capture = false,
+    ) =>
+      host.renderRoot.addEventListener(
+        type,
+        (e) => {
+          const control = (e.target as Element).closest?.<HTMLElement>('[data-tip]');
+          if (control) listener(e as HTMLElementEventMap[K], control);
+        },
+        capture,
+      );
+    // The render root exists once the host is connected; listen from then on.
+    this.listen = () => {
+      on('pointerover', (e, c) => e.pointerType === 'mouse' && this.show(c));
+      on('pointerout', (e, c) => !c.contains(e.relatedTarget as Node) && this.hideUnlessTouched());
+      on('pointerdown', (e, c) => this.handlePointerDown(e, c));
+      on('pointerup', () => this.handlePointerEnd());
+      on('pointercancel', () => this.handlePointerEnd());
+      on('contextmenu', (e) => e.preventDefault());
+      on('click', (e) => this.handleClick(e), true);
+      on('focusin', (_e, c) => keyboardFocus && this.show(c));
+      on('focusout', () => this.hide());
+      on('keydown', (e) => e.key === 'Escape' && this.hide());
+    };
   }
 
-  private handlePointerDown(e: PointerEvent): void {
+  private listen: (() => void) | undefined;
+
+  hostConnected(): void {
+    this.listen?.();
+    this.listen = undefined;
+  }
+
+  hostDisconnected(): void {
+    clearTimeout(this.pressTimer);
+    clearTimeout(this.hideTimer);
+  }
+
+  /** The open tip, if any, to place last in the screen's template. */
+  render(): TemplateResult | typeof nothing {
+    const text = this.anchor?.dataset.tip;
+    return text ? html`<div class="tip measuring" aria-hidden="true">${text}</div>` : nothing;
+  }
+
+  // Below the control, or above it where the screen ends; never past an edge.
+  hostUpdated(): void {
+    const tip = this.host.renderRoot.querySelector<HTMLElement>('.tip.measuring');
+    if (!tip || !this.anchor) return;
+    const anchor = this.anchor.getBoundingClientRect();
+    const { width, height } = tip.getBoundingClientRect();
+    let top = anchor.bottom + MARGIN;
+    if (top + height > innerHeight - MARGIN) top = anchor.top - MARGIN - height;
+    const left = Math.min(Math.max(anchor.left + anchor.width / 2 - width / 2, MARGIN), innerWidth - MARGIN - width);
+    tip.style.left = `${left}px`;
+    tip.style.top = `${top}px`;
+    tip.classList.remove('measuring');
+  }
+
+  private handlePointerDown(e: PointerEvent, control: HTMLElement): void {
     this.swallowClick = false;
     if (e.pointerType === 'mouse') return;
     clearTimeout(this.pressTimer);
     this.pressTimer = setTimeout(() => {
       this.swallowClick = true;
-      this.show();
+      this.show(control);
     }, LONG_PRESS_MS);
   }
 
@@ -98,39 +142,16 @@ export class Tooltip extends LitElement {
     if (!this.swallowClick) this.hide();
   }
 
-  private show(): void {
+  private show(control: HTMLElement): void {
     clearTimeout(this.hideTimer);
-    this.open = true;
+    if (this.anchor === control) return;
+    this.anchor = control;
+    this.host.requestUpdate();
   }
 
   private hide(): void {
-    this.open = false;
-  }
-
-  override disconnectedCallback(): void {
-    super.disconnectedCallback();
-    clearTimeout(this.pressTimer);
-    clearTimeout(this.hideTimer);
-  }
-
-  override render() {
-    return html`<slot></slot>${
-        this.open ? html`<div class="tip measuring" aria-hidden="true">${this.text}</div>` : nothing
-      }`;
-  }
-
-  // Below the control, or above it where the screen ends; never past an edge.
-  override updated(): void {
-    const tip = this.renderRoot.querySelector<HTMLElement>('.tip');
-    if (!tip) return;
-    const anchor = this.getBoundingClientRect();
-    const { width, height } = tip.getBoundingClientRect();
-    let top = anchor.bottom + MARGIN;
-    if (top + height > innerHeight - MARGIN) top = anchor.top - MARGIN - height;
-    const left = Math.min(Math.max(anchor.left + anchor.width / 2 - width / 2, MARGIN), innerWidth - MARGIN - width);
-    tip.style.left = `${left}px`;
-    tip.style.top = `${top}px`;
-    tip.classList.remove('measuring');
+    if (!this.anchor) return;
+    this.anchor = undefined;
+    this.host.requestUpdate();
   }
 }
-customElements.define('app-tooltip', Tooltip);

@@ -267,11 +267,11 @@ describe('tooltips and names', () => {
     const point = [{ x: target.left + 40, y: target.top + 40 }];
 
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
-    await a.page.locator('app-tooltip .tip').waitFor();
+    await a.page.locator('my-home-page .tip').waitFor();
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await a.page.waitForTimeout(100);
 
-    expect(await a.page.locator('app-tooltip .tip').textContent(), 'tooltip').toBe('Breeze');
+    expect(await a.page.locator('my-home-page .tip').textContent(), 'tooltip').toBe('Breeze');
     expect(await a.calls('InfraredTransmitter', 'transmit'), 'transmissions').toEqual([]);
   });
 
@@ -279,11 +279,11 @@ describe('tooltips and names', () => {
     const a = await remote({ ...withMode(0) });
 
     await a.page.keyboard.press('Tab');
-    expect(await a.page.locator('app-tooltip .tip').textContent(), 'tooltip on Tab').toBe('Light Mode');
+    expect(await a.page.locator('my-home-page .tip').textContent(), 'tooltip on Tab').toBe('Light Mode');
     await a.page.keyboard.press('Escape');
     await commandButton(a.page, 'breeze').tap();
 
-    expect(await a.page.locator('app-tooltip .tip').count(), 'tooltips after a tap').toBe(0);
+    expect(await a.page.locator('my-home-page .tip').count(), 'tooltips after a tap').toBe(0);
   });
 
   test('hovering shows the tooltip, and the title bar has no back button', async () => {
@@ -291,7 +291,7 @@ describe('tooltips and names', () => {
 
     await a.page.locator('button.icon-button').hover();
 
-    expect(await a.page.locator('app-tooltip .tip').textContent(), 'tooltip').toBe('Light Mode');
+    expect(await a.page.locator('my-home-page .tip').textContent(), 'tooltip').toBe('Light Mode');
     expect(await a.page.locator('app-title-bar button.icon-button').count(), 'title-bar buttons').toBe(1);
   });
 });
