@@ -1,9 +1,9 @@
 import { css, html } from 'lit';
 
-import './titleBar';
 import { cssom } from './cssom';
 import { ignoreFailure } from './platform/services';
 import { Screen } from './screen';
+import { titleBar } from './titleBar';
 
 /**
  * The page for a phone without an infrared emitter: says so and offers
@@ -70,7 +70,7 @@ export class NoSensor extends Screen {
   override render() {
     const { h } = this.screen;
     return html`
-      <app-title-bar .heading=${this.heading}></app-title-bar>
+      ${titleBar(this.heading)}
       <div class="body">
         <div class="dialog" role="alertdialog" aria-labelledby="title" aria-describedby="message">
           <h2 id="title" style=${cssom({ 'font-size': `${0.05 * h}px` })}>Error</h2>

@@ -1,6 +1,5 @@
 import { css, html, nothing, unsafeCSS, type TemplateResult } from 'lit';
 
-import './titleBar';
 import { patternOf, type FanCommand } from './codes';
 import { arrowDownIcon, darkModeIcon, lightModeIcon, powerIcon } from './icons';
 import { cssom } from './cssom';
@@ -9,6 +8,7 @@ import { Screen } from './screen';
 import { THEME_CHANGE_MS } from './theme/apply';
 import { AppearanceMode } from './theme/appearance';
 import { POWER_RED, WHITE } from './theme/tokens';
+import { titleBar } from './titleBar';
 import { tooltipStyles, Tooltips } from './tooltip';
 
 /** How long each command's press vibrates, in milliseconds. */
@@ -215,8 +215,9 @@ export class MyHomePage extends Screen {
     const mode = appearance?.mode ?? AppearanceMode.system;
     const iconSide = mode === AppearanceMode.system ? `${w * 0.25 * 0.35}px` : '24px';
     return html`
-      <app-title-bar centered .heading=${this.heading}>
-        <button
+      ${titleBar(this.heading, {
+        centered: true,
+        action: html`<button
           class="button icon-button"
           aria-label=${TOOLTIPS[mode]}
           data-tip=${TOOLTIPS[mode]}
@@ -224,8 +225,8 @@ export class MyHomePage extends Screen {
           @click=${this.handleCycle}
         >
           ${this.iconMode(mode, w)}
-        </button>
-      </app-title-bar>
+        </button>`,
+      })}
       <div style=${cssom({ height: `${0.07 * h}px`, flex: 'none' })}></div>
       <div class="area">
         <div class="row" style=${cssom({ '--power-white': this.powerWhite() })}>

@@ -4,6 +4,7 @@ import { css, LitElement } from 'lit';
 import { buttonStyles } from './buttons';
 import { servicesContext } from './platform/services';
 import { ScreenMetrics } from './screenMetrics';
+import { titleBarStyles } from './titleBar';
 import { appearanceContext } from './theme/context';
 
 /**
@@ -23,6 +24,7 @@ export class Screen extends LitElement {
 
   static override styles = [
     buttonStyles,
+    titleBarStyles,
     css`
       :host {
         display: flex;

@@ -66,7 +66,7 @@ describe('the layout at 400 × 800', () => {
     expect(await size('breeze', '.image > span'), 'breeze image').toBeCloseTo(40, 3);
     expect(await size('speed_down', '.icon'), 'speed-down icon').toBeCloseTo(50, 3);
     expect(
-      (await box(a.page, `${fab('speed1')}`)).top - (await box(a.page, 'app-title-bar')).bottom,
+      (await box(a.page, `${fab('speed1')}`)).top - (await box(a.page, 'header.title-bar')).bottom,
       'spacer and first gap',
     ).toBeGreaterThan(56);
   });
@@ -292,6 +292,6 @@ describe('tooltips and names', () => {
     await a.page.locator('button.icon-button').hover();
 
     expect(await a.page.locator('my-home-page .tip').textContent(), 'tooltip').toBe('Light Mode');
-    expect(await a.page.locator('app-title-bar button.icon-button').count(), 'title-bar buttons').toBe(1);
+    expect(await a.page.locator('header.title-bar button.icon-button').count(), 'title-bar buttons').toBe(1);
   });
 });

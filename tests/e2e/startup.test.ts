@@ -107,18 +107,18 @@ describe('the themes', () => {
         fixture: { stored: { [APPEARANCE_KEY]: `{"theme_mode":${mode}}` } },
       });
 
-      expect(await computed(a.page, 'app-title-bar', 'background-color'), 'title bar').toBe(rgb(primary));
+      expect(await computed(a.page, 'header.title-bar', 'background-color'), 'title bar').toBe(rgb(primary));
     },
   );
 
   test('system mode follows the phone at once, blending through intermediate colours', async () => {
     const a = await start({ colorScheme: 'light', fixture: {} });
-    expect(await computed(a.page, 'app-title-bar', 'background-color'), 'before').toBe(rgb(LIGHT_PRIMARY));
+    expect(await computed(a.page, 'header.title-bar', 'background-color'), 'before').toBe(rgb(LIGHT_PRIMARY));
     await a.page.evaluate(() => {
       const bar = document
         .querySelector('my-app')!
         .shadowRoot!.querySelector('my-home-page')!
-        .shadowRoot!.querySelector('app-title-bar')!;
+        .shadowRoot!.querySelector('header.title-bar')!;
       const seen: string[] = [];
       (window as unknown as { seen: string[] }).seen = seen;
       const sample = () => {
@@ -136,7 +136,7 @@ describe('the themes', () => {
     seen.delete(rgb(LIGHT_PRIMARY));
     seen.delete(rgb(DARK_PRIMARY));
     expect(seen.size, 'intermediate colours').toBeGreaterThan(2);
-    expect(await computed(a.page, 'app-title-bar', 'background-color'), 'after').toBe(rgb(DARK_PRIMARY));
+    expect(await computed(a.page, 'header.title-bar', 'background-color'), 'after').toBe(rgb(DARK_PRIMARY));
     expect(await computed(a.page, 'html', 'transition-duration'), 'blend duration').toBe('0.2s');
     expect(await computed(a.page, 'html', 'transition-timing-function'), 'blend curve').toBe('linear');
   });
@@ -195,7 +195,7 @@ describe('the start page', () => {
   ] as const)('an emitter answer of %s leads to %s, titled %s, with no way back', async (emitter, screen, title) => {
     const a = await start({ fixture: { emitter } }, screen);
 
-    expect(await a.page.locator('app-title-bar h1').textContent(), 'title').toBe(title);
+    expect(await a.page.locator('header.title-bar h1').textContent(), 'title').toBe(title);
     expect(await a.page.locator('app-splash').count(), 'start page gone').toBe(0);
     expect(a.errors, 'page errors').toEqual([]);
 
@@ -282,7 +282,7 @@ describe('the no-emitter page', () => {
     await a.page.emulateMedia({ colorScheme: 'dark' });
 
     await expect
-      .poll(() => computed(a.page, 'app-title-bar', 'background-color'), { message: 'title bar' })
+      .poll(() => computed(a.page, 'header.title-bar', 'background-color'), { message: 'title bar' })
       .toBe(rgb(DARK_PRIMARY));
     expect(await computed(a.page, 'no-sensor .dialog', 'background-color'), 'dialog').not.toBe(light);
   });
