@@ -1,0 +1,36 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { describe, expect, test } from 'vitest';
+
+const DIST = 'dist';
+const IMAGE = /\.(png|svg|jpe?g|webp|gif|ico)$/;
+const FONT = /\.(woff2?|ttf|otf|eot)$/;
+
+function files(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? files(path) : [path];
+  });
+}
+
+describe('what the production build ships', () => {
+  const shipped = files(DIST);
+  const code = shipped.filter((f) => !IMAGE.test(f));
+
+  test('code, styles and fonts come to at most 25,000 bytes gzipped', () => {
+    const sizes = code.map((f) => [relative(DIST, f), gzipSync(readFileSync(f), { level: 9 }).length] as const);
+    const total = sizes.reduce((sum, [, size]) => sum + size, 0);
+
+    expect(total, `gzipped bytes: ${sizes.map(([f, s]) => `${f} ${s}`).join(', ')}`).toBeLessThanOrEqual(25_000);
+  });
+
+  test('has no icon font, nor any font file or font face', () => {
+    const fonts = shipped.filter((f) => FONT.test(f));
+    const faces = code.filter((f) => /@font-face|Material (Icons|Symbols)/i.test(readFileSync(f, 'utf8')));
+
+    expect(fonts, 'font files').toEqual([]);
+    expect(faces, 'files declaring fonts').toEqual([]);
+  });
+});
