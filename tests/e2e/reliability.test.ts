@@ -10,6 +10,7 @@ import {
   type BridgeCall,
   type PhoneFixture,
 } from './harness/app';
+import { COMMAND_BYTES } from '../fixtures/commandBytes';
 
 let app: AppOnPhone | undefined;
 afterEach(async () => {
@@ -23,19 +24,6 @@ async function start(fixture: PhoneFixture, screen: 'my-home-page' | 'no-sensor'
   return app;
 }
 
-/** The NEC command byte each button must send, as printed on the fan's own remote. */
-const COMMAND_BYTES: Readonly<Record<FanCommand, number>> = {
-  speed1: 0x94,
-  speed2: 0x99,
-  speed3: 0x95,
-  speed4: 0x9a,
-  speed5: 0x96,
-  speed_down: 0x9c,
-  breeze: 0x9e,
-  timer_2h: 0x9f,
-  timer_6h: 0x9b,
-  power_off: 0x98,
-};
 /** Power vibrates longer than the rest, so it can be told apart without looking. */
 const vibration = (command: FanCommand) => (command === 'power_off' ? 100 : 60);
 

@@ -3,20 +3,7 @@ import { describe, expect, test } from 'vitest';
 import * as codes from '../../src/codes';
 import { fanCommands, patternOf, patterns, type FanCommand } from '../../src/codes';
 import { decodeNec } from '../../src/nec';
-
-// Each command's byte as the fans were paired with it.
-const COMMAND_BYTES: Record<FanCommand, number> = {
-  speed1: 0x94,
-  speed2: 0x99,
-  speed3: 0x95,
-  speed4: 0x9a,
-  speed5: 0x96,
-  speed_down: 0x9c,
-  breeze: 0x9e,
-  timer_2h: 0x9f,
-  timer_6h: 0x9b,
-  power_off: 0x98,
-};
+import { COMMAND_BYTES } from '../fixtures/commandBytes';
 
 describe.each(Object.entries(COMMAND_BYTES) as [FanCommand, number][])('the %s pattern', (command, byte) => {
   const pattern = patternOf(command);
