@@ -79,7 +79,10 @@ export class MyHomePage extends Screen {
       .area {
         flex: 1;
         min-height: 0;
-        padding: 0 54px 16px;
+        /* Edge to edge on the phone, the buttons keep clear of the gesture bar and any cut-out. */
+        padding: 0 calc(54px + var(--safe-area-inset-right, env(safe-area-inset-right, 0px)))
+          calc(16px + var(--safe-area-inset-bottom, env(safe-area-inset-bottom, 0px)))
+          calc(54px + var(--safe-area-inset-left, env(safe-area-inset-left, 0px)));
       }
       .row {
         display: flex;

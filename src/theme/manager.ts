@@ -74,7 +74,15 @@ export class ThemeManager {
       if (this.record.theme_mode === AppearanceMode.system) this.notify();
     });
     void readRecord(this.store).then((stored) => {
-      if (this.chosen) return;
+      if (this.chosen) {
+        // The user has chosen already; only the stored default still counts,
+        // and the record written with the choice must carry it.
+        if (stored && stored.default_theme_mode !== this.record.default_theme_mode) {
+          this.record = { ...this.record, default_theme_mode: stored.default_theme_mode };
+          this.write();
+        }
+        return;
+      }
       if (stored) {
         this.record = stored;
         this.notify();

@@ -84,6 +84,25 @@ describe('the layout at 400 × 800', () => {
   });
 });
 
+describe('edge to edge on the phone', () => {
+  test('the title bar runs under the status bar and the buttons keep clear of the gesture bar', async () => {
+    const a = await remote();
+
+    // What the phone's system bars hand the page.
+    await a.page.evaluate(() => {
+      document.documentElement.style.setProperty('--safe-area-inset-top', '24px');
+      document.documentElement.style.setProperty('--safe-area-inset-bottom', '30px');
+    });
+
+    await expect.poll(async () => (await box(a.page, 'header.title-bar')).height, { message: 'bar height' }).toBe(88);
+    expect((await box(a.page, 'header.title-bar')).top, 'bar top').toBe(0);
+    expect((await box(a.page, 'header.title-bar h1')).top, 'title below the status bar').toBeGreaterThanOrEqual(24);
+    const last = await box(a.page, fab('speed5'));
+    const above = (await box(a.page, fab('speed4'))).bottom;
+    expect(800 - 30 - 16 - last.bottom, 'gap below the last button').toBeCloseTo(last.top - above, 1);
+  });
+});
+
 describe('the shapes', () => {
   test('at 600 wide the digit buttons are 120 squares with corners of radius 50', async () => {
     const a = await remote({ viewport: { width: 600, height: 800 } });

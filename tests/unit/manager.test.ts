@@ -19,7 +19,10 @@ class FakeStore implements KeyValueStore {
   get(): Promise<string | null> {
     if (this.fails) return Promise.reject(new Error('store unavailable'));
     if (!this.holdReads) return Promise.resolve(this.text);
-    return new Promise((resolve) => this.pendingReads.push(() => resolve(this.text)));
+    // Answered later, but with the text as it was when asked, as a store
+    // serving requests in order does.
+    const text = this.text;
+    return new Promise((resolve) => this.pendingReads.push(() => resolve(text)));
   }
   set(key: string, value: string): Promise<void> {
     expect(key, 'store key').toBe(APPEARANCE_KEY);
@@ -100,6 +103,19 @@ describe('starting up', () => {
 
     expect(manager.mode, 'mode').toBe(light);
     expect(store.writes, 'writes').toEqual(['{"theme_mode":0,"default_theme_mode":2}']);
+  });
+
+  test('a cycle before the start-up read answers keeps the stored default', async () => {
+    const store = new FakeStore('{"theme_mode":1,"default_theme_mode":0}', false, true);
+    const manager = new ThemeManager(createLightTheme(), createDarkTheme(), dark, store, new FakeBrightness());
+    manager.install();
+
+    manager.cycle();
+    store.releaseReads();
+    await settle();
+
+    expect(manager.mode, 'mode').toBe(system);
+    expect(store.text, 'stored').toBe('{"theme_mode":2,"default_theme_mode":0}');
   });
 });
 
