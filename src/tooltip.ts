@@ -26,9 +26,6 @@ export const tooltipStyles = css`
     pointer-events: none;
     animation: tip-in 150ms cubic-bezier(0.2, 0, 0, 1);
   }
-  .tip.measuring {
-    visibility: hidden;
-  }
   @keyframes tip-in {
     from {
       opacity: 0;
@@ -46,6 +43,7 @@ export const tooltipStyles = css`
  */
 export class Tooltips implements ReactiveController {
   private anchor: HTMLElement | undefined;
+  private placedAt: HTMLElement | undefined;
   private pressTimer: ReturnType<typeof setTimeout> | undefined;
   private hideTimer: ReturnType<typeof setTimeout> | undefined;
   private swallowClick = false;
@@ -95,13 +93,19 @@ export class Tooltips implements ReactiveController {
   /** The open tip, if any, to place last in the screen's template. */
   render(): TemplateResult | typeof nothing {
     const text = this.anchor?.dataset.tip;
-    return text ? html`<div class="tip measuring" aria-hidden="true">${text}</div>` : nothing;
+    return text ? html`<div class="tip" aria-hidden="true">${text}</div>` : nothing;
   }
 
-  // Below the control, or above it where the screen ends; never past an edge.
+  // Below the control, or above it where the screen ends; never past an
+  // edge. Placed before the frame is drawn, whenever it moves to a control.
   hostUpdated(): void {
-    const tip = this.host.renderRoot.querySelector<HTMLElement>('.tip.measuring');
-    if (!tip || !this.anchor) return;
+    const tip = this.host.renderRoot.querySelector<HTMLElement>('.tip');
+    if (!tip || !this.anchor) {
+      this.placedAt = undefined;
+      return;
+    }
+    if (this.placedAt === this.anchor) return;
+    this.placedAt = this.anchor;
     const anchor = this.anchor.getBoundingClientRect();
     const { width, height } = tip.getBoundingClientRect();
     let top = anchor.bottom + MARGIN;
@@ -109,7 +113,6 @@ export class Tooltips implements ReactiveController {
     const left = Math.min(Math.max(anchor.left + anchor.width / 2 - width / 2, MARGIN), innerWidth - MARGIN - width);
     tip.style.left = `${left}px`;
     tip.style.top = `${top}px`;
-    tip.classList.remove('measuring');
   }
 
   private handlePointerDown(e: PointerEvent, control: HTMLElement): void {

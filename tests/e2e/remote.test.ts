@@ -294,6 +294,18 @@ describe('tooltips and names', () => {
     expect(await a.calls('InfraredTransmitter', 'transmit'), 'transmissions').toEqual([]);
   });
 
+  test('a tooltip moves with the control it names', async () => {
+    const a = await remote({ ...withMode(2) });
+
+    await a.page.locator(fab('breeze')).hover();
+    await a.page.keyboard.press('Tab');
+
+    const tip = await box(a.page, 'my-home-page .tip');
+    const button = await box(a.page, 'header.title-bar button');
+    expect(await a.page.locator('my-home-page .tip').textContent(), 'text').toBe('System Mode');
+    expect(Math.abs(tip.top - button.bottom), 'just below the appearance button').toBeLessThanOrEqual(8);
+  });
+
   test('keyboard focus shows the tooltip; focus from a tap does not', async () => {
     const a = await remote({ ...withMode(0) });
 
