@@ -46,7 +46,8 @@ export function parseRecord(text: string | null | undefined): AppearanceRecord |
   if (!isMode(mode)) return undefined;
   const defaultMode = member(value, 'default_theme_mode') ?? mode;
   if (!isMode(defaultMode)) return undefined;
-  return { theme_mode: mode, default_theme_mode: defaultMode };
+  // `+ 0` turns a stored -0 into the 0 it stands for.
+  return { theme_mode: (mode + 0) as AppearanceMode, default_theme_mode: (defaultMode + 0) as AppearanceMode };
 }
 
 /** The stored form: compact JSON, "theme_mode" first. */

@@ -21,6 +21,7 @@ describe('reading the stored appearance record', () => {
       { theme_mode: system, default_theme_mode: light },
     ],
     ['extra members', '{"theme_mode":0,"x":[1]}', { theme_mode: light, default_theme_mode: light }],
+    ['a negative zero, read as light', '{"theme_mode":-0}', { theme_mode: light, default_theme_mode: light }],
     ['spaces and a written-out 1.0', ' { "theme_mode" : 1.0 } ', { theme_mode: dark, default_theme_mode: dark }],
   ])('%s', (_case, text, record) => {
     expect(parseRecord(text), text).toEqual(record);

@@ -1,54 +1,11 @@
 import { describe, expect, test } from 'vitest';
 
-import type { KeyValueStore } from '../../src/platform/store';
-import { APPEARANCE_KEY, AppearanceMode, type AppearanceMode as Mode } from '../../src/theme/appearance';
-import { readSavedMode, ThemeManager, type BrightnessSource } from '../../src/theme/manager';
+import { AppearanceMode, type AppearanceMode as Mode } from '../../src/theme/appearance';
+import { readSavedMode, ThemeManager } from '../../src/theme/manager';
 import { createDarkTheme, createLightTheme } from '../../src/theme/theme';
+import { FakeBrightness, FakeStore, settle } from '../fixtures/fakes';
 
 const { light, dark, system } = AppearanceMode;
-
-/** A store whose answers the test releases one by one, recording every write. */
-class FakeStore implements KeyValueStore {
-  writes: string[] = [];
-  private pendingReads: (() => void)[] = [];
-  constructor(
-    public text: string | null = null,
-    private readonly fails = false,
-    private readonly holdReads = false,
-  ) {}
-  get(): Promise<string | null> {
-    if (this.fails) return Promise.reject(new Error('store unavailable'));
-    if (!this.holdReads) return Promise.resolve(this.text);
-    // Answered later, but with the text as it was when asked, as a store
-    // serving requests in order does.
-    const text = this.text;
-    return new Promise((resolve) => this.pendingReads.push(() => resolve(text)));
-  }
-  set(key: string, value: string): Promise<void> {
-    expect(key, 'store key').toBe(APPEARANCE_KEY);
-    this.writes.push(value);
-    if (this.fails) return Promise.reject(new Error('store unavailable'));
-    this.text = value;
-    return Promise.resolve();
-  }
-  releaseReads(): void {
-    this.pendingReads.splice(0).forEach((release) => release());
-  }
-}
-
-class FakeBrightness implements BrightnessSource {
-  private listeners: (() => void)[] = [];
-  constructor(public dark = false) {}
-  onChange(listener: () => void): void {
-    this.listeners.push(listener);
-  }
-  set(dark: boolean): void {
-    this.dark = dark;
-    this.listeners.forEach((l) => l());
-  }
-}
-
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 async function startWith(store: FakeStore, brightness = new FakeBrightness()) {
   const saved = await readSavedMode(store);
@@ -83,7 +40,7 @@ describe('starting up', () => {
   });
 
   test('a store that fails: system mode, and cycling still works', async () => {
-    const store = new FakeStore(null, true);
+    const store = new FakeStore(null, { fails: true });
     const { manager } = await startWith(store);
 
     manager.cycle();
@@ -93,12 +50,12 @@ describe('starting up', () => {
   });
 
   test('a cycle before the start-up read answers is not undone by it', async () => {
-    const store = new FakeStore(null, false, true);
+    const store = new FakeStore(null, { holdReads: true });
     const manager = new ThemeManager(createLightTheme(), createDarkTheme(), system, store, new FakeBrightness());
     manager.install();
 
     manager.cycle();
-    store.releaseReads();
+    store.release();
     await settle();
 
     expect(manager.mode, 'mode').toBe(light);
@@ -106,12 +63,12 @@ describe('starting up', () => {
   });
 
   test('a cycle before the start-up read answers keeps the stored default', async () => {
-    const store = new FakeStore('{"theme_mode":1,"default_theme_mode":0}', false, true);
+    const store = new FakeStore('{"theme_mode":1,"default_theme_mode":0}', { holdReads: true });
     const manager = new ThemeManager(createLightTheme(), createDarkTheme(), dark, store, new FakeBrightness());
     manager.install();
 
     manager.cycle();
-    store.releaseReads();
+    store.release();
     await settle();
 
     expect(manager.mode, 'mode').toBe(system);

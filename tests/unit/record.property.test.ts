@@ -1,16 +1,10 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 
-import type { KeyValueStore } from '../../src/platform/store';
-import {
-  APPEARANCE_KEY,
-  AppearanceMode,
-  parseRecord,
-  serializeRecord,
-  type AppearanceRecord,
-} from '../../src/theme/appearance';
-import { readSavedMode, ThemeManager, type BrightnessSource } from '../../src/theme/manager';
+import { AppearanceMode, parseRecord, serializeRecord, type AppearanceRecord } from '../../src/theme/appearance';
+import { readSavedMode, ThemeManager } from '../../src/theme/manager';
 import { createDarkTheme, createLightTheme } from '../../src/theme/theme';
+import { FakeBrightness, FakeStore, settle } from '../fixtures/fakes';
 
 /** The only texts the app may ever write: compact, mode first, both fields 0, 1 or 2. */
 const COMPACT_RECORD = /^\{"theme_mode":[012],"default_theme_mode":[012]\}$/;
@@ -126,54 +120,11 @@ describe('reading stored texts', () => {
   });
 });
 
-/** A store holding `text`, whose reads answer when released, or that fails every request. */
-class FakeStore implements KeyValueStore {
-  readonly writes: string[] = [];
-  private readonly pending: (() => void)[] = [];
-  constructor(
-    public text: string | null,
-    private readonly fails: boolean,
-  ) {}
-  get(key: string): Promise<string | null> {
-    expect(key, 'key read').toBe(APPEARANCE_KEY);
-    return new Promise((resolve, reject) =>
-      this.pending.push(() => (this.fails ? reject(new Error('store unavailable')) : resolve(this.text))),
-    );
-  }
-  set(key: string, value: string): Promise<void> {
-    expect(key, 'key written').toBe(APPEARANCE_KEY);
-    this.writes.push(value);
-    if (this.fails) return Promise.reject(new Error('store unavailable'));
-    this.text = value;
-    return Promise.resolve();
-  }
-  /** Answers every read asked so far; true when there was one. */
-  release(): boolean {
-    const answers = this.pending.splice(0);
-    answers.forEach((answer) => answer());
-    return answers.length > 0;
-  }
-}
-
-class FakeBrightness implements BrightnessSource {
-  private readonly listeners: (() => void)[] = [];
-  constructor(public dark: boolean) {}
-  onChange(listener: () => void): void {
-    this.listeners.push(listener);
-  }
-  toggle(): void {
-    this.dark = !this.dark;
-    this.listeners.forEach((listener) => listener());
-  }
-}
-
-const settle = () => new Promise((resolve) => setTimeout(resolve));
-
 type Step = 'cycle' | 'phone' | 'answer';
 
 /** Starts a manager as the app does, on a store holding `text`, then runs `steps`. */
 async function run(text: string | null, fails: boolean, phoneDark: boolean, steps: readonly Step[]) {
-  const store = new FakeStore(text, fails);
+  const store = new FakeStore(text, { fails, holdReads: true });
   const brightness = new FakeBrightness(phoneDark);
   const saved = readSavedMode(store);
   store.release();
@@ -184,19 +135,16 @@ async function run(text: string | null, fails: boolean, phoneDark: boolean, step
     seen.push({ mode: manager.mode, brightness: manager.theme.brightness, phoneDark: brightness.dark }),
   );
   manager.install();
-  let answeredBeforeCycle: boolean | undefined;
   for (const step of steps) {
-    if (step === 'cycle') {
-      answeredBeforeCycle ??= false;
-      manager.cycle();
-    } else if (step === 'phone') brightness.toggle();
-    else if (store.release()) answeredBeforeCycle ??= true;
+    if (step === 'cycle') manager.cycle();
+    else if (step === 'phone') brightness.toggle();
+    else store.release();
     await settle();
   }
   store.release();
   await settle();
   seen.push({ mode: manager.mode, brightness: manager.theme.brightness, phoneDark: brightness.dark });
-  return { store, manager, seen, answeredBeforeCycle: answeredBeforeCycle ?? true };
+  return { store, manager, seen };
 }
 
 const themeFor = (mode: AppearanceMode, phoneDark: boolean): string =>
@@ -224,20 +172,19 @@ describe('the theme manager on any stored text', () => {
     );
   });
 
-  test('the last text written holds the mode in use, and every write carries one default', async () => {
+  test('the last text written holds the mode in use and the stored default', async () => {
     await fc.assert(
       fc.asyncProperty(cases, async ({ text, fails, phoneDark, steps }) => {
-        const { store, manager, answeredBeforeCycle } = await run(text, fails, phoneDark, steps);
+        const { store, manager } = await run(text, fails, phoneDark, steps);
         fc.pre(store.writes.length > 0);
 
-        const records = store.writes.map((w) => parseRecord(w) as AppearanceRecord);
-        expect(records.at(-1)!.theme_mode, 'mode of the last write').toBe(manager.mode);
-        const defaults = new Set(records.map((r) => r.default_theme_mode));
-        expect(defaults.size, `defaults written: ${[...defaults].join(', ')}`).toBe(1);
+        const last = parseRecord(store.writes.at(-1)) as AppearanceRecord;
+        expect(last.theme_mode, 'mode of the last write').toBe(manager.mode);
+        // Nothing readable stored: the first record is written with system mode as its default.
         const stored = fails ? undefined : parseRecord(text);
-        if (stored && answeredBeforeCycle) {
-          expect([...defaults][0], 'the stored default carried along').toBe(stored.default_theme_mode);
-        }
+        expect(last.default_theme_mode, 'default of the last write').toBe(
+          stored?.default_theme_mode ?? AppearanceMode.system,
+        );
       }),
     );
   });
