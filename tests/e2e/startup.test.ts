@@ -111,34 +111,43 @@ describe('the themes', () => {
     },
   );
 
-  test('system mode follows the phone at once, blending through intermediate colours', async () => {
+  test('system mode follows the phone at once, blending linearly over 200 ms', async () => {
     const a = await start({ colorScheme: 'light', fixture: {} });
     expect(await computed(a.page, 'header.title-bar', 'background-color'), 'before').toBe(rgb(LIGHT_PRIMARY));
-    await a.page.evaluate(() => {
+
+    await a.page.emulateMedia({ colorScheme: 'dark' });
+    // Held halfway, the blend shows the colour halfway between the two primaries.
+    const halfway = await a.page.evaluate(async () => {
+      const blend = () =>
+        document.getAnimations().find((t) => (t as CSSTransition).transitionProperty === '--md-sys-color-primary') as
+          CSSTransition | undefined;
+      for (let frame = 0; !blend() && frame < 60; frame++) await new Promise(requestAnimationFrame);
+      const t = blend();
+      if (!t) return undefined;
+      t.pause();
+      t.currentTime = 100;
       const bar = document
         .querySelector('my-app')!
         .shadowRoot!.querySelector('my-home-page')!
         .shadowRoot!.querySelector('header.title-bar')!;
-      const seen: string[] = [];
-      (window as unknown as { seen: string[] }).seen = seen;
-      const sample = () => {
-        seen.push(getComputedStyle(bar).backgroundColor);
-        if (seen.length < 40) requestAnimationFrame(sample);
-      };
-      requestAnimationFrame(sample);
+      const colour = getComputedStyle(bar).backgroundColor;
+      const timing = t.effect!.getComputedTiming();
+      t.play();
+      return { colour, duration: timing.duration, easing: timing.easing };
     });
-
-    await a.page.emulateMedia({ colorScheme: 'dark' });
-    await a.page.waitForFunction(() => (window as unknown as { seen: string[] }).seen.length >= 40);
     await settled(a.page);
 
-    const seen = new Set(await a.page.evaluate(() => (window as unknown as { seen: string[] }).seen));
-    seen.delete(rgb(LIGHT_PRIMARY));
-    seen.delete(rgb(DARK_PRIMARY));
-    expect(seen.size, 'intermediate colours').toBeGreaterThan(2);
-    expect(await computed(a.page, 'header.title-bar', 'background-color'), 'after').toBe(rgb(DARK_PRIMARY));
-    expect(await computed(a.page, 'html', 'transition-duration'), 'blend duration').toBe('0.2s');
-    expect(await computed(a.page, 'html', 'transition-timing-function'), 'blend curve').toBe('linear');
+    if (!halfway) throw new Error('no blend of the primary colour started');
+    expect(halfway.duration, 'blend duration').toBe(200);
+    expect(halfway.easing, 'blend curve').toBe('linear');
+    const mix = (l: string, d: string) => Math.round((Number.parseInt(l, 16) + Number.parseInt(d, 16)) / 2);
+    const [r, g, b] = [1, 3, 5].map((k) => mix(LIGHT_PRIMARY.slice(k, k + 2), DARK_PRIMARY.slice(k, k + 2)));
+    const seen = halfway.colour.match(/\d+/g)!.map(Number);
+    for (const [k, want] of [r, g, b].entries())
+      expect(Math.abs(seen[k] - want), `halfway ${halfway.colour}`).toBeLessThanOrEqual(1);
+    await expect
+      .poll(() => computed(a.page, 'header.title-bar', 'background-color'), { message: 'after' })
+      .toBe(rgb(DARK_PRIMARY));
   });
 
   test('the phone’s bar icons follow the theme in force: light over the light theme’s title bar, dark over the dark one’s', async () => {
@@ -205,7 +214,7 @@ describe('the start page', () => {
   });
 
   test('draws an empty surface-coloured page before it asks, and asks once however often it is rebuilt', async () => {
-    app = await openApp({ fixture: { emitter: 'yes', emitterDelayMs: 400 } });
+    app = await openApp({ fixture: { emitter: 'yes', emitterDelayMs: 2000 } });
     const a = app;
     await waitForCalls(a, 'InfraredTransmitter', 'hasIrEmitter', 1);
 
