@@ -45,15 +45,13 @@ export const gzipSize = (data: Buffer | string): number => gzipSync(data, { leve
 export const brotliSize = (data: Buffer | string): number =>
   brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
 
-/** Where a module comes from: its package (with @material/web's component folder), or the app's own file. */
+/** Where a module comes from: its package, or the app's own file. */
 function sourceOf(id: string, root: string): string {
   const path = id.replace(/\?.*$/, '').split(sep).join('/');
   const inModules = path.lastIndexOf('/node_modules/');
   if (inModules >= 0) {
     const parts = path.slice(inModules + '/node_modules/'.length).split('/');
     const name = parts[0].startsWith('@') ? parts.slice(0, 2).join('/') : parts[0];
-    const rest = parts.slice(parts[0].startsWith('@') ? 2 : 1);
-    if (name === '@material/web') return `${name}/${rest[0] === 'internal' ? rest.slice(0, 2).join('/') : rest[0]}`;
     return name;
   }
   return relative(root, path) || path;

@@ -38,9 +38,7 @@
   };
   const commandButtons = () => [...(remoteRoot()?.querySelectorAll('[data-command]') ?? [])];
   // The appearance button: the one button in the title bar.
-  const modeButton = () => remoteRoot()?.querySelector('app-title-bar button, .icon-button, header button') ?? null;
-  // A custom element takes a press once it has rendered its own button.
-  const rendered = (el) => !el.localName.includes('-') || el.shadowRoot?.querySelector('button') != null;
+  const modeButton = () => remoteRoot()?.querySelector('header button') ?? null;
   const laidOut = (el) => {
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0 && r.top >= 0 && r.bottom <= innerHeight && r.left >= 0 && r.right <= innerWidth;
@@ -101,7 +99,7 @@
         return;
       }
       const buttons = commandButtons();
-      const usable = buttons.length === 10 && buttons.every((b) => rendered(b) && laidOut(b) && acceptsPress(b));
+      const usable = buttons.length === 10 && buttons.every((b) => laidOut(b) && acceptsPress(b));
       if (usable && !marks.readyQueued) {
         marks.readyQueued = true;
         frameDone((t) => (marks.ready = t));

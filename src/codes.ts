@@ -71,7 +71,7 @@ export const patterns: Readonly<Record<FanCommand, IrPattern>> = Object.freeze({
   power_off,
 });
 
-/** The ten command names, in the order of the remote's buttons. */
+/** The ten command names, in the order their patterns are listed above. */
 export const fanCommands = Object.freeze(Object.keys(patterns)) as readonly FanCommand[];
 
 /** The pattern of one command; the same object on every call. */

@@ -3,7 +3,7 @@ import { css, html, LitElement, nothing } from 'lit';
 
 import './noSensor';
 import './remote';
-import { navigatorContext, type PageRoute } from './navigation';
+import { navigatorContext, type PageRoute } from './ui/navigation';
 import { ignoreFailure, platformServices, servicesContext, type PlatformServices } from './platform/services';
 import { applyTheme, prepareThemeTransitions } from './theme/apply';
 import { AppearanceMode } from './theme/appearance';
@@ -93,9 +93,9 @@ export class MyApp extends LitElement {
   }
 
   private handleReplace(route: PageRoute): void {
+    // The page is swapped in place: the start page never had a history entry
+    // of its own, so the back action has no page to return to.
     this.route = route;
-    // The start page leaves the history: the back action has nothing to return to.
-    history.replaceState(null, '', location.href);
     void this.updateComplete.then(() => this.renderRoot.querySelector('.page')?.animate(FADE_IN, FADE_IN_TIMING));
   }
 

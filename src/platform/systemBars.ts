@@ -1,6 +1,6 @@
 import { SystemBars, SystemBarsStyle, SystemBarType } from '@capacitor/core';
 
-import type { Brightness } from '../theme/schemes';
+import type { Brightness } from '../theme/roles';
 
 /**
  * Matches the phone's status and navigation bar icons to the theme in force:

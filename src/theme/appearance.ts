@@ -21,8 +21,8 @@ export function nextMode(mode: AppearanceMode): AppearanceMode {
 
 const isMode = (value: unknown): value is AppearanceMode => value === 0 || value === 1 || value === 2;
 
-// Only own members count, so nothing inherited or smuggled in through
-// "__proto__" can stand in for a stored field.
+// Only own members count: should anything ever add a "theme_mode" to
+// Object.prototype, a record without the field must not read it from there.
 function member(object: object, name: string): unknown {
   return Object.hasOwn(object, name) ? (object as Record<string, unknown>)[name] : undefined;
 }

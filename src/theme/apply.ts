@@ -1,8 +1,6 @@
-import type { ColorRole } from './schemes';
+import { COLOR_ROLES, type ColorRole } from './roles';
 import type { Theme } from './theme';
-import { LIGHT_SCHEME } from './tokens';
 
-const ROLES = Object.keys(LIGHT_SCHEME) as ColorRole[];
 const propertyOf = (role: ColorRole): string => `--md-sys-color-${role}`;
 
 /** How long a change of theme takes to blend from the old colours to the new. */
@@ -49,6 +47,6 @@ export function prepareThemeTransitions(root: HTMLElement = document.documentEle
 
 /** Sets every colour token on the root from `theme`. */
 export function applyTheme(theme: Theme, root: HTMLElement = document.documentElement): void {
-  for (const role of ROLES) root.style.setProperty(propertyOf(role), theme.scheme[role]);
+  for (const role of COLOR_ROLES) root.style.setProperty(propertyOf(role), theme.scheme[role]);
   root.style.colorScheme = theme.brightness;
 }

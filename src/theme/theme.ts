@@ -1,4 +1,4 @@
-import type { Brightness, ColorScheme } from './schemes';
+import type { Brightness, ColorScheme } from './roles';
 import { DARK_SCHEME, LIGHT_SCHEME } from './tokens';
 
 /** One of the app's two looks. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 
 import { fanCommands, patterns, type FanCommand } from '../../src/codes';
-import { decodeNec } from '../../src/nec';
+import { decodeNec } from '../../src/ir/nec';
 import {
   APPEARANCE_KEY,
   openApp,

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, test } from 'vitest';
 
 import { fanCommands, patternOf } from '../../src/codes';
-import { DARK_SCHEME, POWER_RED } from '../../src/theme/tokens';
+import { POWER_RED } from '../../src/theme/colors';
+import { DARK_SCHEME } from '../../src/theme/tokens';
 import {
   APPEARANCE_KEY,
   commandButton,

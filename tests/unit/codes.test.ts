@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 
 import * as codes from '../../src/codes';
 import { fanCommands, patternOf, patterns, type FanCommand } from '../../src/codes';
-import { decodeNec } from '../../src/nec';
+import { decodeNec } from '../../src/ir/nec';
 import { COMMAND_BYTES } from '../fixtures/commandBytes';
 
 describe.each(Object.entries(COMMAND_BYTES) as [FanCommand, number][])('the %s pattern', (command, byte) => {

@@ -2,7 +2,8 @@ import { Scheme } from '@material/material-color-utilities';
 import { hexFromArgb } from '@material/material-color-utilities';
 import { describe, expect, test } from 'vitest';
 
-import { baselineScheme, COLOR_ROLES, SEED_ARGB } from '../../src/theme/schemes';
+import { baselineScheme, SEED_ARGB } from '../../src/theme/baseline';
+import { COLOR_ROLES } from '../../src/theme/roles';
 import { DARK_SCHEME, LIGHT_SCHEME } from '../../src/theme/tokens';
 
 const camel = (role: string) => role.replace(/-(\w)/g, (_, c: string) => c.toUpperCase());

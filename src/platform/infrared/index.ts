@@ -2,9 +2,12 @@ import { registerPlugin } from '@capacitor/core';
 
 import type { InfraredTransmitterPlugin } from './definitions';
 
-/** The infrared emitter: native on Android, a stand-in in a browser. */
+/** The infrared emitter: native on Android; in a browser none, or the dev server's simulated one. */
 const InfraredTransmitter = registerPlugin<InfraredTransmitterPlugin>('InfraredTransmitter', {
-  web: () => import('./web').then((m) => new m.InfraredTransmitterWeb()),
+  web: () =>
+    import.meta.env.DEV
+      ? import('../dev/simulator').then((m) => new m.SimulatedInfrared())
+      : import('./web').then((m) => new m.InfraredTransmitterWeb()),
 });
 
 export * from './definitions';

@@ -3,7 +3,7 @@
  * in the length of each bit's space (short 0, long 1, least significant bit
  * of each byte first), and a stop mark.
  */
-import type { IrPattern } from './codes';
+import type { IrPattern } from '../codes';
 
 /** What a pattern says when read as one NEC frame. */
 export interface NecFrame {

@@ -5,10 +5,12 @@
  * tertiary hue + 60 at 24, neutral 4, neutral variant 8, error at hue 25 and
  * chroma 84), each colour role taking one fixed tone of one palette.
  *
- * This runs at build time only: its output is written to `tokens.ts`, so the
- * app ships the finished colours and none of the colour science.
+ * This runs at build time only (`npm run tokens`): its output is written to
+ * `tokens.ts`, so the app ships the finished colours and none of the colour science.
  */
 import { CorePalette, hexFromArgb, type TonalPalette } from '@material/material-color-utilities';
+
+import { COLOR_ROLES, type Brightness, type ColorRole, type ColorScheme } from './roles';
 
 /** Deep purple 500, the colour every other colour of the app grows from. */
 export const SEED_ARGB = 0xff673ab7;
@@ -66,19 +68,7 @@ const ROLE_TONES = {
   'on-surface-variant': ['n2', 30, 80],
   outline: ['n2', 50, 60],
   'outline-variant': ['n2', 80, 30],
-} as const satisfies Record<string, readonly [PaletteName, number, number]>;
-
-/** A colour role, named as in the `--md-sys-color-*` custom properties. */
-export type ColorRole = keyof typeof ROLE_TONES;
-
-/** Every role of a scheme as an opaque `#rrggbb` colour. */
-export type ColorScheme = Readonly<Record<ColorRole, string>>;
-
-/** Light or dark: which brightness a scheme is made for. */
-export type Brightness = 'light' | 'dark';
-
-/** The role names in a stable order. */
-export const COLOR_ROLES = Object.keys(ROLE_TONES) as ColorRole[];
+} as const satisfies Record<ColorRole, readonly [PaletteName, number, number]>;
 
 /** The baseline scheme of `seedArgb` for one brightness. */
 export function baselineScheme(seedArgb: number, brightness: Brightness): ColorScheme {

@@ -1,20 +1,28 @@
 import { css, html, nothing, type TemplateResult } from 'lit';
 
+/** How a page's top app bar is laid out. */
+export interface TopAppBarOptions {
+  /** The title centred on the bar (Material's centre-aligned bar) rather than at its start. */
+  centered?: boolean;
+  /** The trailing action, usually one icon button. */
+  action?: unknown;
+}
+
 /**
- * A page's title bar on Material 3 top-app-bar metrics, drawn under the
+ * A page's Material 3 top app bar in the primary colour, drawn under the
  * status bar with its content below it.
  */
-export function titleBar(heading: string, { centered = false, action }: { centered?: boolean; action?: unknown } = {}) {
+export function topAppBar(heading: string, { centered = false, action }: TopAppBarOptions = {}): TemplateResult {
   return html`<header class=${centered ? 'title-bar centered' : 'title-bar'}>
     <div class="bar">
       <h1>${heading}</h1>
       ${action ? html`<div class="actions">${action}</div>` : nothing}
     </div>
-  </header>` as TemplateResult;
+  </header>`;
 }
 
-/** The title bar's look. */
-export const titleBarStyles = css`
+/** The top app bar's look. */
+export const topAppBarStyles = css`
   .title-bar {
     display: block;
     flex: none;

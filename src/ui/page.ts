@@ -1,18 +1,18 @@
 import { ContextConsumer } from '@lit/context';
 import { css, LitElement } from 'lit';
 
-import { buttonStyles } from './buttons';
-import { servicesContext } from './platform/services';
-import { ScreenMetrics } from './screenMetrics';
-import { titleBarStyles } from './titleBar';
-import { appearanceContext } from './theme/context';
+import { servicesContext } from '../platform/services';
+import { appearanceContext } from '../theme/context';
+import { buttonStyles } from './button/button';
+import { ScreenMetrics } from './screen-metrics';
+import { topAppBarStyles } from './top-app-bar/top-app-bar';
 
 /**
  * What every full page of the app shares: its title, the screen size it
  * scales with, the phone's services and the appearance, each read so that
  * a change rebuilds the page.
  */
-export class Screen extends LitElement {
+export class Page extends LitElement {
   static override properties = { heading: {} };
 
   /** The page title. */
@@ -24,7 +24,7 @@ export class Screen extends LitElement {
 
   static override styles = [
     buttonStyles,
-    titleBarStyles,
+    topAppBarStyles,
     css`
       :host {
         display: flex;

@@ -1,11 +1,15 @@
 import { css } from 'lit';
 
 /**
- * Material 3 buttons drawn as plain `<button>`s: the state layer (a veil of
- * the content colour, 8 % hovered, 12 % pressed) and the focus ring (3 px in
- * the secondary colour, 2 px out, following the shape). Plain buttons start
- * and respond faster than the component library's, whose ripple work sits
- * between a tap and its handler, and keep the shipped code small.
+ * What every Material 3 button of the kit shares, drawn on a plain
+ * `<button class="button">`: the state layer (a veil of the content colour,
+ * 8 % hovered, 12 % pressed) and the focus ring (3 px in the secondary
+ * colour, 2 px out, following the shape). Plain buttons start and respond
+ * faster than a component library's, whose ripple work sits between a tap
+ * and its handler, and keep the shipped code small.
+ *
+ * Variants tune it through private knobs: `--_state-layer-inset`,
+ * `--_focus-ring-color` and `--_focus-ring-offset`.
  */
 export const buttonStyles = css`
   .button {
@@ -28,7 +32,7 @@ export const buttonStyles = css`
   .button::before {
     content: '';
     position: absolute;
-    inset: var(--state-layer-inset, 0);
+    inset: var(--_state-layer-inset, 0);
     border-radius: inherit;
     background: currentColor;
     opacity: 0;
@@ -36,8 +40,8 @@ export const buttonStyles = css`
     transition: opacity 15ms linear;
   }
   .button:focus-visible {
-    outline: 3px solid var(--focus-ring-color, var(--md-sys-color-secondary));
-    outline-offset: var(--focus-ring-offset, 2px);
+    outline: 3px solid var(--_focus-ring-color, var(--md-sys-color-secondary));
+    outline-offset: var(--_focus-ring-offset, 2px);
   }
   .button:active::before {
     opacity: 0.12;

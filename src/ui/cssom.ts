@@ -5,7 +5,7 @@ import { Directive, directive, PartType, type AttributePart, type PartInfo } fro
  * Sets a `style` binding's properties through the CSS object model every
  * time, first render included. (Lit's own styleMap writes the attribute as
  * text on the first render, which the app's content security policy blocks.)
- * Property names are in CSS form: `font-size`, `--md-fab-icon-size`.
+ * Property names are in CSS form: `font-size`, `--_side`.
  */
 class CssomStyle extends Directive {
   private previous = new Set<string>();

@@ -1,0 +1,64 @@
+import { css, html, type TemplateResult } from 'lit';
+
+import { cssom } from '../cssom';
+
+/** What an alert dialog shows. */
+export interface AlertDialogOptions {
+  /** The headline. */
+  title: string;
+  /** The supporting text. */
+  message: string;
+  /** The headline's and the text's font sizes, in px. */
+  titleSize: number;
+  messageSize: number;
+  /** The action row, usually text buttons. */
+  actions: unknown;
+}
+
+/**
+ * A Material 3 basic dialog drawn in place as part of the page, not as a
+ * pop-up: no scrim, nothing dismisses it.
+ */
+export function alertDialog(o: AlertDialogOptions): TemplateResult {
+  return html`<div class="dialog" role="alertdialog" aria-labelledby="title" aria-describedby="message">
+    <h2 id="title" style=${cssom({ 'font-size': `${o.titleSize}px` })}>${o.title}</h2>
+    <p id="message" style=${cssom({ 'font-size': `${o.messageSize}px` })}>${o.message}</p>
+    <div class="dialog-actions">${o.actions}</div>
+  </div>`;
+}
+
+/** The dialog's look. */
+export const dialogStyles = css`
+  .dialog {
+    box-sizing: border-box;
+    min-width: 280px;
+    max-width: 560px;
+    padding: 24px;
+    border-radius: 28px;
+    /* The surface, tinted with the primary colour as Material 3 raises a dialog. */
+    background-color: var(--md-sys-color-surface);
+    background-image: linear-gradient(
+      color-mix(in srgb, var(--md-sys-color-surface-tint) 11%, transparent),
+      color-mix(in srgb, var(--md-sys-color-surface-tint) 11%, transparent)
+    );
+  }
+  .dialog h2 {
+    margin: 0 0 16px;
+    font-family: var(--app-font);
+    font-weight: 600;
+    line-height: 1.33;
+    color: var(--md-sys-color-on-surface-variant);
+  }
+  .dialog p {
+    margin: 0;
+    font-family: var(--app-font);
+    line-height: 1.43;
+    letter-spacing: 0.25px;
+    color: var(--md-sys-color-on-surface);
+  }
+  .dialog-actions {
+    display: flex;
+    justify-content: flex-end;
+    padding-top: 24px;
+  }
+`;
