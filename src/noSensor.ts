@@ -1,6 +1,7 @@
 import { css, html } from 'lit';
 
 import { ignoreFailure } from './platform/services';
+import { press } from './ui/button/press';
 import { alertDialog, dialogStyles } from './ui/dialog/dialog';
 import { Page } from './ui/page';
 import { textButtonStyles } from './ui/text-button/text-button';
@@ -42,7 +43,7 @@ export class NoSensor extends Page {
           message: "Your device doesn't have an IR blaster",
           titleSize: TITLE_SIZE * h,
           messageSize: MESSAGE_SIZE * h,
-          actions: html`<button class="button text-button" @click=${this.handleExit}>EXIT</button>`,
+          actions: html`<button class="button text-button" ${press(() => this.handleExit())}>EXIT</button>`,
         })}
       </div>
     `;

@@ -5,6 +5,7 @@ import { ignoreFailure } from './platform/services';
 import { THEME_CHANGE_MS } from './theme/apply';
 import { AppearanceMode } from './theme/appearance';
 import { POWER_RED, WHITE } from './theme/colors';
+import { press } from './ui/button/press';
 import { cssom } from './ui/cssom';
 import { fabSize, fabStyles } from './ui/fab/fab';
 import { arrowDownIcon, darkModeIcon, lightModeIcon, powerIcon } from './ui/icon/icons';
@@ -186,7 +187,7 @@ export class MyHomePage extends Page {
 
   private renderModeButton(mode: AppearanceMode, w: number): TemplateResult {
     const tip = MODE_TIPS[mode];
-    return html`<button class="button icon-button" aria-label=${tip} data-tip=${tip} @click=${this.handleCycle}>
+    return html`<button class="button icon-button" aria-label=${tip} data-tip=${tip} ${press(() => this.handleCycle())}>
       ${this.iconMode(mode, w)}
     </button>`;
   }
@@ -201,7 +202,7 @@ export class MyHomePage extends Page {
       data-tip=${tip ?? nothing}
       aria-label=${tip ?? (button.content as { label: string }).label}
       style=${fabSize((power ? LAYOUT.powerSide : LAYOUT.side) * w, contentSize)}
-      @click=${() => this.handlePress(command)}
+      ${press(() => this.handlePress(command))}
     >
       ${this.renderContent(button.content, contentSize)}
     </button>`;

@@ -1,5 +1,7 @@
 import { css, html, nothing, type ReactiveController, type ReactiveElement, type TemplateResult } from 'lit';
 
+import { cancelPress } from '../button/press';
+
 const LONG_PRESS_MS = 500;
 const TOUCH_SHOW_MS = 1500;
 const MARGIN = 8;
@@ -36,8 +38,8 @@ export const tooltipStyles = css`
 /**
  * Material 3 plain tooltips for every control of a screen that carries a
  * `data-tip`: shown on hover, on keyboard focus and on a long press. A long
- * press only shows the tip; the press that ends it does not also activate
- * the control, as on Android. The control carries the same text as its
+ * press only shows the tip, for a while after the finger lifts; the press
+ * that ends it does not also activate the control, as on Android. The control carries the same text as its
  * accessible name. One controller listens for the whole screen, so the
  * controls stay plain buttons.
  */
@@ -46,7 +48,9 @@ export class Tooltips implements ReactiveController {
   private placedAt: HTMLElement | undefined;
   private pressTimer: ReturnType<typeof setTimeout> | undefined;
   private hideTimer: ReturnType<typeof setTimeout> | undefined;
-  private swallowClick = false;
+  // The open tip came from a long press: it stays for a while after the
+  // finger lifts, whatever focus does meanwhile.
+  private pressed = false;
 
   constructor(private readonly host: ReactiveElement) {
     host.addController(this);
@@ -71,9 +75,8 @@ export class Tooltips implements ReactiveController {
       on('pointerup', () => this.handlePointerEnd());
       on('pointercancel', () => this.handlePointerEnd());
       on('contextmenu', (e) => e.preventDefault());
-      on('click', (e) => this.handleClick(e), true);
       on('focusin', (_e, c) => keyboardFocus && this.show(c));
-      on('focusout', () => this.hide());
+      on('focusout', (_e, c) => c === this.anchor && !this.pressed && this.hide());
       on('keydown', (e) => e.key === 'Escape' && this.hide());
     };
   }
@@ -116,43 +119,38 @@ export class Tooltips implements ReactiveController {
   }
 
   private handlePointerDown(e: PointerEvent, control: HTMLElement): void {
-    this.swallowClick = false;
     if (e.pointerType === 'mouse') return;
     clearTimeout(this.pressTimer);
     this.pressTimer = setTimeout(() => {
-      this.swallowClick = true;
+      cancelPress(control);
       this.show(control);
+      this.pressed = true;
     }, LONG_PRESS_MS);
   }
 
   private handlePointerEnd(): void {
     clearTimeout(this.pressTimer);
-    if (this.swallowClick) {
+    if (this.pressed) {
       clearTimeout(this.hideTimer);
       this.hideTimer = setTimeout(() => this.hide(), TOUCH_SHOW_MS);
     }
   }
 
-  private handleClick(e: Event): void {
-    if (!this.swallowClick) return;
-    this.swallowClick = false;
-    e.stopImmediatePropagation();
-    e.preventDefault();
-  }
-
   private hideUnlessTouched(): void {
     clearTimeout(this.pressTimer);
-    if (!this.swallowClick) this.hide();
+    if (!this.pressed) this.hide();
   }
 
   private show(control: HTMLElement): void {
     clearTimeout(this.hideTimer);
+    this.pressed = false;
     if (this.anchor === control) return;
     this.anchor = control;
     this.host.requestUpdate();
   }
 
   private hide(): void {
+    this.pressed = false;
     if (!this.anchor) return;
     this.anchor = undefined;
     this.host.requestUpdate();
