@@ -4,11 +4,12 @@ import { css, html, LitElement, nothing } from 'lit';
 import './noSensor';
 import './remote';
 import { navigatorContext, type PageRoute } from './ui/navigation';
+import { withinLimit } from './platform/deadline';
 import { ignoreFailure, platformServices, servicesContext, type PlatformServices } from './platform/services';
 import { applyTheme, prepareThemeTransitions } from './theme/apply';
 import { AppearanceMode } from './theme/appearance';
 import { appearanceContext } from './theme/context';
-import { mediaBrightness, readSavedMode, ThemeManager } from './theme/manager';
+import { mediaBrightness, readStored, STORE_READ_LIMIT_MS, ThemeManager } from './theme/manager';
 import { createDarkTheme, createLightTheme } from './theme/theme';
 
 /** The app's name as the platform shows it. */
@@ -18,6 +19,9 @@ export const APP_TITLE = 'Zephyra Remote';
 export const HOME_ROUTE: PageRoute = Object.freeze({ page: 'home', title: 'ZEPHYRA REMOTE' });
 /** The error page, for a phone without one. */
 export const NO_SENSOR_ROUTE: PageRoute = Object.freeze({ page: 'noSensor', title: 'ZEPHYRA' });
+
+/** How long the emitter query may take before it counts as unanswered: far beyond any healthy phone. */
+export const EMITTER_QUERY_LIMIT_MS = 5000;
 
 /** Runs `callback` once the frame being built now has been presented. */
 function afterFirstFrame(callback: () => void): void {
@@ -34,6 +38,8 @@ export class MyApp extends LitElement {
 
   /** The mode read at start-up, or undefined when none was stored. */
   savedMode: AppearanceMode | undefined;
+  /** The default mode of the record read at start-up, carried into every record written. */
+  savedDefaultMode: AppearanceMode | undefined;
   /** The phone's services; tests hand in fakes. */
   services: PlatformServices = platformServices;
 
@@ -74,6 +80,7 @@ export class MyApp extends LitElement {
       this.savedMode ?? AppearanceMode.system,
       this.services.store,
       mediaBrightness(),
+      this.savedDefaultMode,
     );
     this.servicesProvider.setValue(this.services);
     prepareThemeTransitions();
@@ -148,10 +155,11 @@ export class Splash extends LitElement {
   async checkFirstSeen(): Promise<void> {
     let hasEmitter = false;
     try {
-      hasEmitter = (await this.services.value!.infrared.hasIrEmitter()).value === true;
+      const answer = await withinLimit(this.services.value!.infrared.hasIrEmitter(), EMITTER_QUERY_LIMIT_MS);
+      hasEmitter = answer.value === true;
     } catch {
-      // A transmitter that cannot answer cannot send either: the user gets
-      // the error page rather than a blank one.
+      // A transmitter that cannot answer, or not in time, cannot send either:
+      // the user gets the error page rather than a blank one.
     }
     queueMicrotask(() => this.navigator.value!.replace(hasEmitter ? HOME_ROUTE : NO_SENSOR_ROUTE));
   }
@@ -165,9 +173,13 @@ customElements.define('app-splash', Splash);
 /** Starts the app: reads the saved mode, then shows the root with it. */
 export async function main(): Promise<void> {
   document.title = APP_TITLE;
-  const savedMode = await readSavedMode(platformServices.store);
+  // A store that cannot answer must not keep the app from starting.
+  const saved = await readStored(platformServices.store, STORE_READ_LIMIT_MS);
   const app = new MyApp();
-  app.savedMode = savedMode;
+  if (saved.found) {
+    app.savedMode = saved.record.theme_mode;
+    app.savedDefaultMode = saved.record.default_theme_mode;
+  }
   document.body.append(app);
 }
 

@@ -2,6 +2,7 @@ import { css, html, nothing, unsafeCSS, type SVGTemplateResult, type TemplateRes
 
 import { patternOf, type FanCommand } from './codes';
 import { ignoreFailure } from './platform/services';
+import { REMOTE, remoteGeometry, type RemoteGeometry } from './layout/remote';
 import { THEME_CHANGE_MS } from './theme/apply';
 import { AppearanceMode } from './theme/appearance';
 import { POWER_RED, WHITE } from './theme/colors';
@@ -15,23 +16,11 @@ import { tintedImageStyles } from './ui/tinted-image/tinted-image';
 import { topAppBar } from './ui/top-app-bar/top-app-bar';
 import { tooltipStyles, Tooltips } from './ui/tooltip/tooltip';
 
-/** The remote's proportions: fractions of the screen's width `w` or height `h`, and fixed px. */
-const LAYOUT = {
-  /** Height of the strip above the buttons, × h. */
-  spacer: 0.07,
-  /** Side of every command button but power, × w. */
-  side: 0.2,
-  /** Side of the power button, × w. */
-  powerSide: 0.22,
-  /** Content sizes are fractions of this much of w. */
-  contentBase: 0.25,
-  /** Side of the system-mode image in the title bar, × 0.25 w. */
-  modeImage: 0.35,
-  /** Corner radius of every command button, px, at every size. */
-  radius: 50,
-  /** Insets of the button area, px. */
-  inset: { left: 54, right: 54, bottom: 16 },
-} as const;
+/** Corner radius of every command button, px, at every size. */
+const RADIUS = 50;
+/** Side of the system-mode image in the title bar, × 0.25 w, at most the side of its button. */
+const MODE_IMAGE = 0.35;
+const MODE_IMAGE_MAX = 48;
 
 /** What a command button shows. */
 type Content =
@@ -93,13 +82,19 @@ export class MyHomePage extends Page {
     tintedImageStyles,
     tooltipStyles,
     css`
+      /* Edge to edge on the phone, the buttons keep clear of the gesture bar and any cut-out. */
+      .body {
+        flex: 1;
+        min-height: 0;
+        display: flex;
+        flex-direction: column;
+        padding: 0 var(--safe-area-inset-right, env(safe-area-inset-right, 0px))
+          var(--safe-area-inset-bottom, env(safe-area-inset-bottom, 0px))
+          var(--safe-area-inset-left, env(safe-area-inset-left, 0px));
+      }
       .area {
         flex: 1;
         min-height: 0;
-        /* Edge to edge on the phone, the buttons keep clear of the gesture bar and any cut-out. */
-        padding: 0 calc(${LAYOUT.inset.right}px + var(--safe-area-inset-right, env(safe-area-inset-right, 0px)))
-          calc(${LAYOUT.inset.bottom}px + var(--safe-area-inset-bottom, env(safe-area-inset-bottom, 0px)))
-          calc(${LAYOUT.inset.left}px + var(--safe-area-inset-left, env(safe-area-inset-left, 0px)));
       }
       /* Two columns with the free width spread evenly around them, twice as much between them. */
       .row {
@@ -117,8 +112,15 @@ export class MyHomePage extends Page {
       .gap {
         width: 0;
       }
+      /* A screen too short for two columns holds two rows: the left column on top. */
+      .rows {
+        flex-direction: column;
+      }
+      .rows > .column {
+        flex-direction: row;
+      }
       .fab {
-        --fab-shape: ${LAYOUT.radius}px;
+        --fab-shape: ${RADIUS}px;
       }
       /* The power icon is white on red in the light theme, the other buttons' content colour otherwise. */
       .power {
@@ -162,7 +164,7 @@ export class MyHomePage extends Page {
       case AppearanceMode.dark:
         return html`${darkModeIcon}`;
       default: {
-        const side = `${w * LAYOUT.contentBase * LAYOUT.modeImage}px`;
+        const side = `${Math.min(w * REMOTE.contentBase * MODE_IMAGE, MODE_IMAGE_MAX)}px`;
         return html`<span class="mode-image tinted" style=${cssom({ width: side, height: side })}></span>`;
       }
     }
@@ -171,18 +173,40 @@ export class MyHomePage extends Page {
   override render() {
     const { w, h } = this.screen;
     const mode = this.appearance.value?.mode ?? AppearanceMode.system;
+    // Until the room below the title bar is measured, the whole screen but the bar.
+    const room = this.room ?? { width: w, height: h - 64 };
+    const g = remoteGeometry(w, h, room.width, room.height);
     return html`
       ${topAppBar(this.heading, { centered: true, action: this.renderModeButton(mode, w) })}
-      <div style=${cssom({ height: `${LAYOUT.spacer * h}px`, flex: 'none' })}></div>
-      <div class="area">
-        <div class="row" style=${cssom({ '--_power-white': this.powerWhite() })}>
-          <div class="column">${LEFT.map((b) => this.renderCommand(b, w))}</div>
-          <div class="gap"></div>
-          <div class="column">${RIGHT.map((b) => this.renderCommand(b, w))}</div>
+      <div class="body">
+        <div style=${cssom({ height: `${g.spacer}px`, flex: 'none' })}></div>
+        <div class="area" style=${cssom({ padding: `0 ${g.inset.right}px ${g.inset.bottom}px ${g.inset.left}px` })}>
+          <div
+            class=${g.arrangement === 'rows' ? 'row rows' : 'row'}
+            style=${cssom({ '--_power-white': this.powerWhite() })}
+          >
+            <div class="column">${LEFT.map((b) => this.renderCommand(b, g))}</div>
+            <div class="gap"></div>
+            <div class="column">${RIGHT.map((b) => this.renderCommand(b, g))}</div>
+          </div>
         </div>
       </div>
       ${this.tooltips.render()}
     `;
+  }
+
+  // The room below the title bar, inside the system bars and cut-outs, as
+  // last measured; the buttons are fitted into it before the frame is drawn.
+  private room: { width: number; height: number } | undefined;
+  private readonly roomObserver = new ResizeObserver(([entry]) => {
+    const { width, height } = entry.contentRect;
+    if (width === this.room?.width && height === this.room.height) return;
+    this.room = { width, height };
+    this.requestUpdate();
+  });
+
+  override firstUpdated(): void {
+    this.roomObserver.observe(this.renderRoot.querySelector('.body')!);
   }
 
   private renderModeButton(mode: AppearanceMode, w: number): TemplateResult {
@@ -192,16 +216,16 @@ export class MyHomePage extends Page {
     </button>`;
   }
 
-  private renderCommand(button: CommandButton, w: number): TemplateResult {
+  private renderCommand(button: CommandButton, g: RemoteGeometry): TemplateResult {
     const { command, tip } = button;
     const power = command === 'power_off';
-    const contentSize = w * LAYOUT.contentBase * button.size;
+    const contentSize = g.unit * REMOTE.contentBase * button.size;
     return html`<button
       class=${power ? 'button fab power' : 'button fab'}
       data-command=${command}
       data-tip=${tip ?? nothing}
       aria-label=${tip ?? (button.content as { label: string }).label}
-      style=${fabSize((power ? LAYOUT.powerSide : LAYOUT.side) * w, contentSize)}
+      style=${fabSize((power ? REMOTE.powerSide : REMOTE.side) * g.unit, contentSize)}
       ${press(() => this.handlePress(command))}
     >
       ${this.renderContent(button.content, contentSize)}

@@ -1,3 +1,4 @@
+import { withinLimit } from '../platform/deadline';
 import type { KeyValueStore } from '../platform/store';
 import {
   APPEARANCE_KEY,
@@ -27,18 +28,34 @@ export function mediaBrightness(query: MediaQueryList = matchMedia('(prefers-col
   };
 }
 
-/** Reads the stored record; a store that fails reads as nothing stored. */
-export async function readRecord(store: KeyValueStore): Promise<AppearanceRecord | undefined> {
+/**
+ * What a read of the stored record found: a record; nothing that is one (no
+ * text, an empty text or text that is not a valid record), which a fresh
+ * record may replace; or no answer at all (the store failed, or took longer
+ * than a healthy phone ever does), which says nothing of what is stored and
+ * so must not be overwritten on its account.
+ */
+export type StoredRecord =
+  { readonly found: true; readonly record: AppearanceRecord } | { readonly found: false; readonly failed: boolean };
+
+/** How long the start-up read may take before it counts as failed: far beyond any healthy phone. */
+export const STORE_READ_LIMIT_MS = 3000;
+
+/** Reads the stored record, giving up after `limitMs` when given. */
+export async function readStored(store: KeyValueStore, limitMs?: number): Promise<StoredRecord> {
   try {
-    return parseRecord(await store.get(APPEARANCE_KEY));
+    const read = store.get(APPEARANCE_KEY);
+    const record = parseRecord(await (limitMs === undefined ? read : withinLimit(read, limitMs)));
+    return record ? { found: true, record } : { found: false, failed: false };
   } catch {
-    return undefined;
+    return { found: false, failed: true };
   }
 }
 
 /** The saved appearance mode, or undefined when none can be read. */
 export async function readSavedMode(store: KeyValueStore): Promise<AppearanceMode | undefined> {
-  return (await readRecord(store))?.theme_mode;
+  const stored = await readStored(store);
+  return stored.found ? stored.record.theme_mode : undefined;
 }
 
 /**
@@ -60,33 +77,37 @@ export class ThemeManager {
     initialMode: AppearanceMode,
     private readonly store: KeyValueStore,
     private readonly brightness: BrightnessSource,
+    /** The default mode of the record read at start-up, when one was. */
+    savedDefault: AppearanceMode = initialMode,
   ) {
-    this.record = { theme_mode: initialMode, default_theme_mode: initialMode };
+    this.record = { theme_mode: initialMode, default_theme_mode: savedDefault };
   }
 
   /**
    * Starts following the phone's brightness and reads the record once more:
-   * what it finds becomes the record, and on a first start (nothing readable
-   * stored) the record is written with the initial mode.
+   * what it finds becomes the record, and on a first start (the store
+   * answered with nothing readable) the record is written with the initial
+   * mode. A read that fails writes nothing: the stored record, whatever it
+   * holds, stays until the user chooses a mode.
    */
   install(): void {
     this.brightness.onChange(() => {
       if (this.record.theme_mode === AppearanceMode.system) this.notify();
     });
-    void readRecord(this.store).then((stored) => {
+    void readStored(this.store).then((stored) => {
       if (this.chosen) {
         // The user has chosen already; only the stored default still counts,
         // and the record written with the choice must carry it.
-        if (stored && stored.default_theme_mode !== this.record.default_theme_mode) {
-          this.record = { ...this.record, default_theme_mode: stored.default_theme_mode };
+        if (stored.found && stored.record.default_theme_mode !== this.record.default_theme_mode) {
+          this.record = { ...this.record, default_theme_mode: stored.record.default_theme_mode };
           this.write();
         }
         return;
       }
-      if (stored) {
-        this.record = stored;
+      if (stored.found) {
+        this.record = stored.record;
         this.notify();
-      } else {
+      } else if (!stored.failed) {
         this.write();
       }
     });

@@ -12,7 +12,16 @@ function handleResize(): void {
   for (const host of hosts) host.requestUpdate();
 }
 
-const current = () => (size ??= { w: innerWidth, h: innerHeight });
+// The visual viewport at scale 1: the screen's own size. The window's inner
+// size follows the layout viewport, which mobile browsers widen to fit
+// content wider than the screen, and would then not shrink back.
+function measure(): { w: number; h: number } {
+  const vv = globalThis.visualViewport;
+  if (!vv) return { w: innerWidth, h: innerHeight };
+  return vv.scale === 1 ? { w: vv.width, h: vv.height } : { w: vv.width * vv.scale, h: vv.height * vv.scale };
+}
+
+const current = () => (size ??= measure());
 
 /**
  * The screen's logical size for a screen that scales with it: reading `w`
@@ -39,6 +48,7 @@ export class ScreenMetrics implements ReactiveController {
       listening = true;
       size = undefined;
       addEventListener('resize', handleResize);
+      globalThis.visualViewport?.addEventListener('resize', handleResize);
     }
   }
 

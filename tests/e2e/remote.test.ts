@@ -127,10 +127,10 @@ describe('the shapes', () => {
   test('turning the phone recomputes every size', async () => {
     const a = await remote();
 
-    await a.page.setViewportSize({ width: 800, height: 400 });
+    await a.page.setViewportSize({ width: 500, height: 900 });
 
-    await expect.poll(async () => (await box(a.page, fab('speed1'))).width, { message: 'button side' }).toBe(160);
-    expect(await computed(a.page, `${fab('speed1')} .digit`, 'font-size'), 'digit font').toBe('80px');
+    await expect.poll(async () => (await box(a.page, fab('speed1'))).width, { message: 'button side' }).toBe(100);
+    expect(await computed(a.page, `${fab('speed1')} .digit`, 'font-size'), 'digit font').toBe('50px');
   });
 });
 

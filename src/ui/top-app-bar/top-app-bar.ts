@@ -45,9 +45,10 @@ export const topAppBarStyles = css`
     overflow: hidden;
     text-overflow: ellipsis;
   }
+  /* Centred on the bar, clear of a 48 px action on either side however narrow the screen. */
   .centered h1 {
     position: absolute;
-    inset: 18px 64px;
+    inset: 18px 52px;
     text-align: center;
   }
   .actions {

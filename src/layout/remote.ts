@@ -1,0 +1,84 @@
+/**
+ * Where the remote's ten buttons go on a screen of any shape. On a phone held
+ * upright the geometry is the remote's own: buttons 0.2 × w (power 0.22 × w)
+ * in two columns, a 0.07 × h strip above them, the area inset 54 px at the
+ * sides and 16 px at the bottom. Where that does not fit (a phone turned on
+ * its side, split screen, a short window) the buttons keep their shapes and
+ * proportions at the largest scale that does, in two rows if those give
+ * bigger buttons, and with narrower insets if the buttons would otherwise be
+ * smaller than a finger needs.
+ */
+
+/** The remote's fixed proportions. */
+export const REMOTE = {
+  /** Height of the strip above the buttons, × h. */
+  spacer: 0.07,
+  /** Side of every command button but power, × w. */
+  side: 0.2,
+  /** Side of the power button, × w. */
+  powerSide: 0.22,
+  /** Content sizes are fractions of this much of w. */
+  contentBase: 0.25,
+  /** Insets of the button area, px. */
+  inset: { left: 54, right: 54, bottom: 16 },
+} as const;
+
+/** Narrow insets, for screens where the usual ones would leave the buttons too small. */
+const COMPACT_INSET = { left: 8, right: 8, bottom: 8 } as const;
+/** The smallest button side a finger can count on, px. */
+export const MIN_TARGET = 48;
+/** The least room between two buttons, or a button and the area's edge, once they no longer fit as drawn. */
+const MIN_GAP = 8;
+
+// Along a line of five buttons: four sides and the power button's.
+const LONG = 4 * REMOTE.side + REMOTE.powerSide;
+// Across the two lines: one side and the power button's.
+const SHORT = REMOTE.side + REMOTE.powerSide;
+
+/** How the remote is laid out below its title bar. */
+export interface RemoteGeometry {
+  /** What stands for the screen width `w` in every button and content size. */
+  readonly unit: number;
+  /** Two columns of five (the remote as drawn), or two rows of five. */
+  readonly arrangement: 'columns' | 'rows';
+  /** Height of the strip above the buttons, px. */
+  readonly spacer: number;
+  /** Insets of the button area, px. */
+  readonly inset: { readonly left: number; readonly right: number; readonly bottom: number };
+}
+
+/**
+ * The geometry for a screen `w` × `h` whose room below the title bar (inside
+ * the system bars and cut-outs) is `width` × `height`.
+ */
+export function remoteGeometry(w: number, h: number, width: number, height: number): RemoteGeometry {
+  const spacer = REMOTE.spacer * h;
+  const usual = {
+    width: width - REMOTE.inset.left - REMOTE.inset.right,
+    height: height - spacer - REMOTE.inset.bottom,
+  };
+  if (LONG * w <= usual.height && SHORT * w <= usual.width) {
+    return { unit: w, arrangement: 'columns', spacer, inset: REMOTE.inset };
+  }
+  const fitted = largest(w, usual);
+  if (REMOTE.side * fitted.unit >= MIN_TARGET) return { ...fitted, spacer, inset: REMOTE.inset };
+  const compact = largest(w, {
+    width: width - COMPACT_INSET.left - COMPACT_INSET.right,
+    height: height - COMPACT_INSET.bottom,
+  });
+  return { ...compact, spacer: 0, inset: COMPACT_INSET };
+}
+
+// The larger of the two arrangements that fits the area with room between
+// the buttons, never larger than the screen width would make them.
+function largest(w: number, area: { width: number; height: number }) {
+  // Five buttons have six gaps along a line; two lines four across (the
+  // space between the lines is twice an outer gap).
+  const scale = (along: number, across: number) =>
+    Math.max(0, Math.min(w, (along - 6 * MIN_GAP) / LONG, (across - 4 * MIN_GAP) / SHORT));
+  const columns = scale(area.height, area.width);
+  const rows = scale(area.width, area.height);
+  return rows > columns
+    ? { unit: rows, arrangement: 'rows' as const }
+    : { unit: columns, arrangement: 'columns' as const };
+}
