@@ -3,14 +3,18 @@ import { createRequire } from 'node:module';
 
 /** How the emulated phone behaves. */
 export interface PhoneFixture {
-  /** The emitter query's answer: yes, no, a failure, or any raw value. */
-  emitter?: 'yes' | 'no' | 'failing' | { raw: unknown };
+  /** The emitter query's answer: yes, no, a failure, none ever, or any raw value. */
+  emitter?: 'yes' | 'no' | 'failing' | 'never' | { raw: unknown };
   /** Milliseconds before the emitter query answers. */
   emitterDelayMs?: number;
   /** The stored preference texts, by key. */
   stored?: Record<string, string>;
   /** Every read and write of the preference store fails. */
   storeFails?: boolean;
+  /** Every read of the preference store fails; writes work. */
+  storeReadFails?: boolean;
+  /** Milliseconds before each read of the store answers, by read (first, second, …, the last for every later one); null: never. */
+  storeReadDelaysMs?: (number | null)[];
   /** Every transmit fails. */
   transmitFails?: boolean;
   /** Milliseconds a transmit takes before it answers. */
@@ -68,6 +72,7 @@ function installAndroidBridge(fixture: PhoneFixture): void {
       case 'InfraredTransmitter.hasIrEmitter': {
         const e = fixture.emitter ?? 'yes';
         if (e === 'failing') return fail('ConsumerIrManager is not available');
+        if (e === 'never') return undefined;
         if (typeof e === 'object') return ok({ value: e.raw });
         return ok({ value: e === 'yes' });
       }
@@ -76,7 +81,7 @@ function installAndroidBridge(fixture: PhoneFixture): void {
       case 'Haptics.vibrate':
         return fixture.vibrateFails ? fail('Vibrator unavailable') : ok();
       case 'Preferences.get':
-        if (fixture.storeFails) return fail('Store unavailable');
+        if (fixture.storeFails || fixture.storeReadFails) return fail('Store unavailable');
         return ok({ value: Object.hasOwn(store, String(o.key)) ? store[String(o.key)] : null });
       case 'Preferences.set':
         if (fixture.storeFails) return fail('Store unavailable');
@@ -88,8 +93,14 @@ function installAndroidBridge(fixture: PhoneFixture): void {
         return ok();
     }
   };
-  const delayOf = (call: BridgeCall): number => {
+  let reads = 0;
+  const delayOf = (call: BridgeCall): number | null => {
     if (call.methodName === 'hasIrEmitter') return fixture.emitterDelayMs ?? 0;
+    if (call.pluginId === 'Preferences' && call.methodName === 'get') {
+      const delays = fixture.storeReadDelaysMs ?? [];
+      const delay = delays[Math.min(reads++, delays.length - 1)];
+      return delay === undefined ? 0 : delay;
+    }
     if (call.methodName === 'transmit') return fixture.transmitDelayMs ?? 0;
     return 0;
   };
@@ -126,6 +137,7 @@ function installAndroidBridge(fixture: PhoneFixture): void {
           }),
         });
       const delay = delayOf(call);
+      if (delay === null) return;
       if (fixture.immediate && delay === 0) send();
       else setTimeout(send, delay);
     },
