@@ -4,12 +4,12 @@ import { css, html, LitElement, nothing } from 'lit';
 import './noSensor';
 import './remote';
 import { navigatorContext, type PageRoute } from './ui/navigation';
-import { withinLimit } from './platform/deadline';
+import { EMITTER_QUERY_LIMIT_MS, STORE_READ_LIMIT_MS, withinLimit } from './platform/deadline';
 import { ignoreFailure, platformServices, servicesContext, type PlatformServices } from './platform/services';
 import { applyTheme, prepareThemeTransitions } from './theme/apply';
 import { AppearanceMode } from './theme/appearance';
 import { appearanceContext } from './theme/context';
-import { mediaBrightness, readStored, STORE_READ_LIMIT_MS, ThemeManager } from './theme/manager';
+import { mediaBrightness, readStored, ThemeManager } from './theme/manager';
 import { createDarkTheme, createLightTheme } from './theme/theme';
 
 /** The app's name as the platform shows it. */
@@ -19,9 +19,6 @@ export const APP_TITLE = 'Zephyra Remote';
 export const HOME_ROUTE: PageRoute = Object.freeze({ page: 'home', title: 'ZEPHYRA REMOTE' });
 /** The error page, for a phone without one. */
 export const NO_SENSOR_ROUTE: PageRoute = Object.freeze({ page: 'noSensor', title: 'ZEPHYRA' });
-
-/** How long the emitter query may take before it counts as unanswered: far beyond any healthy phone. */
-export const EMITTER_QUERY_LIMIT_MS = 5000;
 
 /** Runs `callback` once the frame being built now has been presented. */
 function afterFirstFrame(callback: () => void): void {

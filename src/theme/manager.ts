@@ -38,9 +38,6 @@ export function mediaBrightness(query: MediaQueryList = matchMedia('(prefers-col
 export type StoredRecord =
   { readonly found: true; readonly record: AppearanceRecord } | { readonly found: false; readonly failed: boolean };
 
-/** How long the start-up read may take before it counts as failed: far beyond any healthy phone. */
-export const STORE_READ_LIMIT_MS = 3000;
-
 /** Reads the stored record, giving up after `limitMs` when given. */
 export async function readStored(store: KeyValueStore, limitMs?: number): Promise<StoredRecord> {
   try {
