@@ -92,6 +92,7 @@ function necBytes(command, d) {
     if (space > 800 && space < 1300) throw new Error(`${command}: bit ${k} space of ${space} µs is neither 0 nor 1`);
     if (space >= 1300) bytes[k >> 3] |= 1 << (k & 7);
   }
+  if (d[66] < 400 || d[66] > 750) throw new Error(`${command}: stop mark of ${d[66]} µs`);
   if (bytes[0] !== ADDRESS[0] || bytes[1] !== ADDRESS[1]) {
     throw new Error(`${command}: address ${hex2(bytes[0])} ${hex2(bytes[1])}, the fans answer to 00 DF`);
   }
