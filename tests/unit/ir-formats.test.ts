@@ -143,19 +143,19 @@ describe('Pronto hex', () => {
 
 describe('reading src/codes.ts', () => {
   const source = readFileSync(join(root, 'src/codes.ts'), 'utf8');
+  const frame = /export const \w+ = frozen\(\[([^\]]*)\]\);\n/;
+  const editFirst = (edit: (durations: string[]) => string[]) =>
+    source.replace(frame, (whole, list: string) => whole.replace(list, edit(list.split(', ')).join(', ')));
+  const at = (i: number, value: string) => (d: string[]) => d.map((x, j) => (j === i ? value : x));
 
   test.each([
-    ['a fractional duration', (s: string) => s.replace('9326, 4586', '9326.5, 4586'), /positive whole number/],
-    ['a missing duration', (s: string) => s.replace('9326, 4586, ', '9326, '), /67 durations/],
-    ['a duration over 16 bits', (s: string) => s.replace('9326, 4586', '93260, 4586'), /over 65535/],
-    [
-      'a space between 0 and 1',
-      (s: string) => s.replace('9326, 4586, 618, 554', '9326, 4586, 618, 1000'),
-      /neither 0 nor 1/,
-    ],
-    ['another address', (s: string) => s.replace('9326, 4586, 618, 554', '9326, 4586, 618, 1700'), /address 01 DF/],
-    ['a lost frame', (s: string) => s.replace(/export const breeze = frozen\(\[[^\]]*\]\);/, ''), /found 9 frames/],
-  ])('refuses %s', (_, edit, message) => {
-    expect(() => parseCodesSource(edit(source)), 'the generator’s error').toThrow(message);
+    ['a fractional duration', editFirst(at(0, '9300.5')), /positive whole number/],
+    ['a missing duration', editFirst((d) => d.slice(1)), /67 durations/],
+    ['a duration over 16 bits', editFirst(at(0, '93000')), /over 65535/],
+    ['a space between 0 and 1', editFirst(at(3, '1000')), /neither 0 nor 1/],
+    ['another address', editFirst(at(3, '1700')), /address 01 DF/],
+    ['a lost frame', source.replace(frame, ''), /found 9 frames/],
+  ])('refuses %s', (_, edited, message) => {
+    expect(() => parseCodesSource(edited), 'the generator’s error').toThrow(message);
   });
 });
