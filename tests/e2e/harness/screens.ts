@@ -294,7 +294,7 @@ export class StartPage {
           await splash.updateComplete;
         }
       } finally {
-        splash.render = render;
+        delete (splash as { render?: unknown }).render;
       }
       return renders;
     }, times);
