@@ -1,26 +1,15 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { describe, expect } from 'vitest';
 
-import { openApp, type AppOnPhone } from './harness/app';
-
-let app: AppOnPhone | undefined;
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
+import { test } from './harness/fixture';
 
 describe('the emulated phone', () => {
-  test('the production build boots as an Android app and its plugin calls reach the bridge', async () => {
-    app = await openApp({ fixture: { emitter: 'yes' } });
+  test('the production build boots as an Android app and its plugin calls reach the bridge', async ({ phone }) => {
+    const remote = await phone.remote();
 
-    await app.screen('my-home-page');
+    const platform = await remote.page.evaluate(() => window.Capacitor.getPlatform());
 
-    expect(
-      await app.page.evaluate(() =>
-        (window as unknown as { Capacitor: { getPlatform(): string } }).Capacitor.getPlatform(),
-      ),
-      'platform',
-    ).toBe('android');
-    const calls = await app.calls();
+    expect(platform, 'platform').toBe('android');
+    const calls = await remote.app.calls();
     expect(
       calls.map((c) => `${c.pluginId}.${c.methodName}`),
       'start-up calls',
@@ -33,6 +22,6 @@ describe('the emulated phone', () => {
       'InfraredTransmitter.hasIrEmitter',
     ]);
     expect(calls[0].options, 'read options').toEqual({ key: 'appearance' });
-    expect(app.errors, 'page errors').toEqual([]);
+    expect(remote.app.errors, 'page errors').toEqual([]);
   });
 });

@@ -1,21 +1,24 @@
-import { describe, test } from 'vitest';
+import { describe } from 'vitest';
 
-import { APPEARANCE_KEY, openApp } from './harness/app';
+import { APPEARANCE_KEY, appearanceRecord } from './harness/app';
+import { test } from './harness/fixture';
+import { settled } from './harness/page';
 
 // Refreshes the pictures in docs/ (`npm run screenshots`); skipped otherwise.
 describe.runIf(process.env.UPDATE_SCREENSHOTS)('screenshots for the docs', () => {
-  test.each([
+  test.for([
     ['remote-light', 0, 'yes'],
     ['remote-dark', 1, 'yes'],
     ['no-emitter', 0, 'no'],
-  ] as const)('%s', async (name, mode, emitter) => {
-    const app = await openApp({
-      fixture: { emitter, stored: { [APPEARANCE_KEY]: `{"theme_mode":${mode},"default_theme_mode":${mode}}` } },
+  ] as const)('%s', async ([name, mode, emitter], { phone }) => {
+    const options = {
+      fixture: { stored: { [APPEARANCE_KEY]: appearanceRecord(mode, mode) } },
       viewport: { width: 400, height: 800 },
-    });
-    await app.screen(emitter === 'yes' ? 'my-home-page' : 'no-sensor');
-    await app.page.waitForTimeout(300);
-    await app.page.screenshot({ path: `docs/${name}.png` });
-    await app.close();
+    };
+    const { page } = emitter === 'yes' ? await phone.remote(options) : await phone.noSensor(options);
+    // The buttons' pictures are masks the page loads after it starts.
+    await page.waitForLoadState('networkidle');
+    await settled(page);
+    await page.screenshot({ path: `docs/${name}.png` });
   });
 });

@@ -1,18 +1,14 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { afterEach, describe, expect, inject, test } from 'vitest';
+import { describe, expect, inject } from 'vitest';
 
-import { fanCommands } from '../../src/codes';
-import { openApp, type AppOnPhone, type PhoneFixture } from './harness/app';
+import { COMMANDS } from '../fixtures/buttons';
+import type { AppOnPhone } from './harness/app';
+import { test, type Phone } from './harness/fixture';
+import { settled } from './harness/page';
 
 const DIST = resolve('dist');
-
-let app: AppOnPhone | undefined;
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
 
 // Runs before the app: keeps every policy violation the page reports.
 const RECORD_VIOLATIONS = `
@@ -20,27 +16,27 @@ const RECORD_VIOLATIONS = `
   document.addEventListener('securitypolicyviolation', (e) =>
     window.violations.push(e.effectiveDirective + ' refused ' + (e.blockedURI || 'inline code')));
 `;
-const violations = (a: AppOnPhone) => a.page.evaluate(() => (window as unknown as { violations: string[] }).violations);
+const violations = (app: AppOnPhone) => app.page.evaluate(() => window.violations);
 
 /** Starts the app and uses everything a screen offers: every button, and every appearance. */
-async function useEverything(fixture: PhoneFixture): Promise<AppOnPhone> {
-  app = await openApp({ fixture, initScript: RECORD_VIOLATIONS });
-  if (fixture.emitter === 'no') {
-    await app.screen('no-sensor');
-    await app.page.getByRole('button', { name: 'EXIT' }).click();
-    return app;
+async function useEverything(phone: Phone, emitter: 'yes' | 'no'): Promise<AppOnPhone> {
+  const options = { fixture: { emitter }, initScript: RECORD_VIOLATIONS };
+  if (emitter === 'no') {
+    const page = await phone.noSensor(options);
+    await page.exit();
+    return page.app;
   }
-  await app.screen('my-home-page');
-  for (const command of fanCommands) await app.page.locator(`button[data-command="${command}"]`).click();
-  for (let i = 0; i < 3; i++) await app.page.locator('button.icon-button').click();
-  await app.page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
-  return app;
+  const remote = await phone.remote(options);
+  for (const command of COMMANDS) await remote.click(command);
+  for (let i = 0; i < 3; i++) await remote.cycle();
+  await settled(remote.page);
+  return remote.app;
 }
 
-const SCREENS: [string, PhoneFixture][] = [
-  ['the remote', { emitter: 'yes' }],
-  ['the no-emitter page', { emitter: 'no' }],
-];
+const SCREENS = [
+  ['the remote', 'yes'],
+  ['the no-emitter page', 'no'],
+] as const;
 
 describe('the content security policy', () => {
   const html = readFileSync(join(DIST, 'index.html'), 'utf8');
@@ -75,38 +71,37 @@ describe('the content security policy', () => {
     expect(policy.has('form-action'), 'form-action set (default-src does not cover it)').toBe(true);
   });
 
-  test('is in force: an inline script is refused and reported', async () => {
-    app = await openApp({ fixture: {}, initScript: RECORD_VIOLATIONS });
-    await app.screen('my-home-page');
+  test('is in force: an inline script is refused and reported', async ({ phone }) => {
+    const { app } = await phone.remote({ initScript: RECORD_VIOLATIONS });
 
     const ran = await app.page.evaluate(() => {
       const script = document.createElement('script');
       script.textContent = 'window.inlineRan = true';
       document.head.append(script);
-      return (window as unknown as { inlineRan?: boolean }).inlineRan === true;
+      return window.inlineRan === true;
     });
 
     expect(ran, 'inline script ran').toBe(false);
     expect(await violations(app), 'violations reported').toEqual(['script-src-elem refused inline']);
   });
 
-  test.each(SCREENS)('%s runs under it without a single violation', async (_screen, fixture) => {
-    const a = await useEverything(fixture);
+  test.for(SCREENS)('%s runs under it without a single violation', async ([, emitter], { phone }) => {
+    const app = await useEverything(phone, emitter);
 
-    expect(await violations(a), 'policy violations').toEqual([]);
-    expect(a.errors, 'page errors').toEqual([]);
+    expect(await violations(app), 'policy violations').toEqual([]);
+    expect(app.errors, 'page errors').toEqual([]);
   });
 });
 
 describe('requests', () => {
-  test.each(SCREENS)('%s asks for nothing outside the app’s own origin', async (_screen, fixture) => {
+  test.for(SCREENS)('%s asks for nothing outside the app’s own origin', async ([, emitter], { phone }) => {
     const origin = new URL(inject('baseUrl')).origin;
 
-    const a = await useEverything(fixture);
+    const app = await useEverything(phone, emitter);
 
-    expect(a.requests[0], 'the app’s own page requested first').toBe(inject('baseUrl'));
+    expect(app.requests[0], 'the app’s own page requested first').toBe(inject('baseUrl'));
     expect(
-      a.requests.filter((url) => new URL(url).origin !== origin),
+      app.requests.filter((url) => new URL(url).origin !== origin),
       'requests elsewhere',
     ).toEqual([]);
   });

@@ -1,66 +1,51 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { describe, expect } from 'vitest';
 
-import { openApp, type AppOnPhone } from './harness/app';
-
-let app: AppOnPhone | undefined;
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
+import type { PlatformServices } from '../../src/platform/services';
+import { button } from '../fixtures/buttons';
+import { test } from './harness/fixture';
+import { RemotePage } from './harness/screens';
 
 // The app's root takes its phone services as a property; here the page gets
 // a second root with fakes, to reach states the bridge cannot produce.
-async function mountWithFakes(a: AppOnPhone, transmit: 'hangs' | 'throws'): Promise<void> {
-  await a.page.evaluate((kind) => {
+async function mountWithFakes(remote: RemotePage, transmit: 'hangs' | 'throws'): Promise<RemotePage> {
+  await remote.page.evaluate((kind) => {
     const log: string[] = [];
-    (window as unknown as { fakeLog: string[] }).fakeLog = log;
-    const App = customElements.get('my-app') as unknown as new () => HTMLElement & { services: unknown };
-    const root = new App();
-    root.services = {
+    window.fakeLog = log;
+    const root = document.createElement('my-app');
+    const services: PlatformServices = {
       infrared: {
         hasIrEmitter: async () => ({ value: true }),
-        transmit: ({ pattern }: { pattern: number[] }) => {
+        transmit: ({ pattern }) => {
           log.push(`transmit ${pattern.length}`);
           if (kind === 'throws') throw new Error('emitter gone');
           return new Promise(() => {});
         },
       },
-      vibrate: async (ms: number) => void log.push(`vibrate ${ms}`),
+      vibrate: async (ms) => void log.push(`vibrate ${ms}`),
       exitApp: async () => void log.push('exit'),
       store: { get: async () => null, set: async () => {} },
       styleSystemBars: async () => {},
     };
+    root.services = services;
     document.body.replaceChildren(root);
   }, transmit);
-  await a.page.waitForFunction(() =>
-    document
-      .querySelector('my-app')
-      ?.shadowRoot?.querySelector('my-home-page')
-      ?.shadowRoot?.querySelector('[data-command]'),
-  );
+  return new RemotePage(remote.app).shown();
 }
 
 describe('the services seam', () => {
-  test.each(['hangs', 'throws'] as const)(
+  test.for(['hangs', 'throws'] as const)(
     'a transmitter that %s: every press still vibrates and sends, and nothing surfaces',
-    async (transmit) => {
-      app = await openApp({ fixture: {} });
-      await app.screen('my-home-page');
-      await mountWithFakes(app, transmit);
+    async (transmit, { phone }) => {
+      const remote = await mountWithFakes(await phone.remote(), transmit);
+      const presses = ['speed1', 'power_off', 'speed1'] as const;
 
-      for (const command of ['speed1', 'power_off', 'speed1'])
-        await app.page.locator(`[data-command="${command}"]`).tap();
+      for (const command of presses) await remote.tap(command);
 
-      const log = await app.page.evaluate(() => (window as unknown as { fakeLog: string[] }).fakeLog);
-      expect(log, 'requests in press order').toEqual([
-        'vibrate 60',
-        'transmit 68',
-        'vibrate 100',
-        'transmit 68',
-        'vibrate 60',
-        'transmit 68',
-      ]);
-      expect(app.errors, 'page errors').toEqual([]);
+      const log = await remote.page.evaluate(() => window.fakeLog);
+      expect(log, 'requests in press order').toEqual(
+        presses.flatMap((c) => [`vibrate ${button(c).vibrationMs}`, 'transmit 68']),
+      );
+      expect(remote.app.errors, 'page errors').toEqual([]);
     },
   );
 });

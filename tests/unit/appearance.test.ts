@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 
 import { AppearanceMode, nextMode, parseRecord, serializeRecord } from '../../src/theme/appearance';
+import { withPollutedPrototype } from '../fixtures/prototype';
 
 const { light, dark, system } = AppearanceMode;
 
@@ -46,11 +47,14 @@ describe('reading the stored appearance record', () => {
     expect(parseRecord(text), String(text)).toBeUndefined();
   });
 
-  test('takes only the record’s own members, never inherited ones', () => {
-    expect(parseRecord('{"__proto__":{"theme_mode":1}}'), '__proto__ member').toEqual({
-      theme_mode: light,
-      default_theme_mode: light,
-    });
+  test.each([
+    ['an empty object', '{}', { theme_mode: light, default_theme_mode: light }],
+    ['a mode without a default', '{"theme_mode":2}', { theme_mode: system, default_theme_mode: system }],
+    ['a mode only under __proto__', '{"__proto__":{"theme_mode":1}}', { theme_mode: light, default_theme_mode: light }],
+  ])('takes only the record’s own members, never inherited ones: %s', (_case, text, record) => {
+    const read = withPollutedPrototype({ theme_mode: dark, default_theme_mode: dark }, () => parseRecord(text));
+
+    expect(read, `${text} read with every object inheriting dark modes`).toEqual(record);
   });
 });
 

@@ -1,11 +1,11 @@
 import { describe, expect, test } from 'vitest';
 
 import * as codes from '../../src/codes';
-import { fanCommands, patternOf, patterns, type FanCommand } from '../../src/codes';
+import { fanCommands, patternOf, patterns } from '../../src/codes';
 import { decodeNec } from '../../src/ir/nec';
-import { COMMAND_BYTES } from '../fixtures/commandBytes';
+import { BUTTONS } from '../fixtures/buttons';
 
-describe.each(Object.entries(COMMAND_BYTES) as [FanCommand, number][])('the %s pattern', (command, byte) => {
+describe.each(BUTTONS)('the $command pattern', ({ command, byte }) => {
   const pattern = patternOf(command);
 
   test('has 68 positive whole durations, a 9.2-9.4 ms header first and a 1 ms gap last', () => {

@@ -5,8 +5,8 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, test } from 'vitest';
 
 import { parseCodesSource, prontoLearned, prontoNec1 } from '../../scripts/ir-formats.mjs';
-import { fanCommands, patternOf, type FanCommand } from '../../src/codes';
-import { COMMAND_BYTES } from '../fixtures/commandBytes';
+import { fanCommands, patternOf } from '../../src/codes';
+import { BUTTONS } from '../fixtures/buttons';
 import {
   BROADLINK_TICK_US,
   PRONTO_UNIT_US,
@@ -78,7 +78,7 @@ describe.each(FORMATS)('the $form form in codes/$file', ({ file, read }) => {
     const entries = read(codes(file));
 
     expect([...entries.keys()].sort(), 'commands in the file').toEqual([...fanCommands].sort());
-    for (const [command, byte] of Object.entries(COMMAND_BYTES) as [FanCommand, number][]) {
+    for (const { command, byte } of BUTTONS) {
       expect(entries.get(command)?.bytes, `${command} bytes`).toEqual([0x00, 0xdf, byte, byte ^ 0xff]);
     }
   });

@@ -49,30 +49,26 @@ describe('starting up', () => {
     expect(store.writes.at(-1), 'attempted write').toBe('{"theme_mode":0,"default_theme_mode":2}');
   });
 
-  test('a cycle before the start-up read answers is not undone by it', async () => {
-    const store = new FakeStore(null, { holdReads: true });
-    const manager = new ThemeManager(createLightTheme(), createDarkTheme(), system, store, new FakeBrightness());
+  test.each<[string, string | null, Mode, Mode, string[]]>([
+    ['is not undone by it', null, system, light, ['{"theme_mode":0,"default_theme_mode":2}']],
+    [
+      'keeps the stored default, writing the record again with it',
+      '{"theme_mode":1,"default_theme_mode":0}',
+      dark,
+      system,
+      ['{"theme_mode":2,"default_theme_mode":1}', '{"theme_mode":2,"default_theme_mode":0}'],
+    ],
+  ])('a cycle before the start-up read answers %s', async (_case, text, initial, mode, writes) => {
+    const store = new FakeStore(text, { holdReads: true });
+    const manager = new ThemeManager(createLightTheme(), createDarkTheme(), initial, store, new FakeBrightness());
     manager.install();
 
     manager.cycle();
     store.release();
     await settle();
 
-    expect(manager.mode, 'mode').toBe(light);
-    expect(store.writes, 'writes').toEqual(['{"theme_mode":0,"default_theme_mode":2}']);
-  });
-
-  test('a cycle before the start-up read answers keeps the stored default', async () => {
-    const store = new FakeStore('{"theme_mode":1,"default_theme_mode":0}', { holdReads: true });
-    const manager = new ThemeManager(createLightTheme(), createDarkTheme(), dark, store, new FakeBrightness());
-    manager.install();
-
-    manager.cycle();
-    store.release();
-    await settle();
-
-    expect(manager.mode, 'mode').toBe(system);
-    expect(store.text, 'stored').toBe('{"theme_mode":2,"default_theme_mode":0}');
+    expect(manager.mode, 'mode').toBe(mode);
+    expect(store.writes, 'writes').toEqual(writes);
   });
 });
 

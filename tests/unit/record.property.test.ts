@@ -5,6 +5,7 @@ import { AppearanceMode, parseRecord, serializeRecord, type AppearanceRecord } f
 import { readSavedMode, ThemeManager } from '../../src/theme/manager';
 import { createDarkTheme, createLightTheme } from '../../src/theme/theme';
 import { FakeBrightness, FakeStore, settle } from '../fixtures/fakes';
+import { withPollutedPrototype } from '../fixtures/prototype';
 
 /** The only texts the app may ever write: compact, mode first, both fields 0, 1 or 2. */
 const COMPACT_RECORD = /^\{"theme_mode":[012],"default_theme_mode":[012]\}$/;
@@ -58,9 +59,14 @@ describe('reading stored texts', () => {
   });
 
   test('a record read agrees with the object stored: its own members, or the fallbacks for absent and null', () => {
+    // What every object inherits, as after a prototype-pollution attack: it must never stand in for a member.
+    const inherited = fc.record(
+      { theme_mode: fc.constantFrom(0, 1, 2), default_theme_mode: fc.constantFrom(0, 1, 2) },
+      { requiredKeys: [] },
+    );
     fc.assert(
-      fc.property(storedText, (text) => {
-        const record = parseRecord(text);
+      fc.property(storedText, inherited, (text, members) => {
+        const record = withPollutedPrototype(members, () => parseRecord(text));
         fc.pre(record !== undefined);
 
         const value: unknown = JSON.parse(text);

@@ -8,6 +8,10 @@ export type { BridgeCall, PhoneFixture };
 /** The preference key the app stores its appearance under. */
 export const APPEARANCE_KEY = 'appearance';
 
+/** An appearance record as the app writes it; without a default when `defaultMode` is left out. */
+export const appearanceRecord = (mode: number, defaultMode?: number): string =>
+  defaultMode === undefined ? `{"theme_mode":${mode}}` : `{"theme_mode":${mode},"default_theme_mode":${defaultMode}}`;
+
 /** How the phone around the app is set up. */
 export interface PhoneOptions {
   fixture?: PhoneFixture;
@@ -23,85 +27,92 @@ export interface PhoneOptions {
   initScript?: string;
 }
 
-/** The app running on an emulated phone. */
-export interface AppOnPhone {
-  page: Page;
-  context: BrowserContext;
-  /** Errors that reached the page: uncaught exceptions, unhandled rejections, console errors. */
-  errors: string[];
-  /** The address of every request the page made, its own document first. */
-  requests: string[];
-  /** Every plugin call so far, in the order it reached the bridge. */
-  calls(pluginId?: string, methodName?: string): Promise<BridgeCall[]>;
-  /** The preference store's texts now. */
-  stored(): Promise<Record<string, string>>;
-  /** Resolves once the page shows `tag` and its entrance has finished. */
-  screen(tag: 'my-home-page' | 'no-sensor'): Promise<void>;
-  close(): Promise<void>;
-}
-
 let browser: Promise<Browser> | undefined;
 const sharedBrowser = (): Promise<Browser> => (browser ??= chromium.connect(inject('wsEndpoint')));
 
-/** Starts the production build on a phone set up as `options` says. */
-export async function openApp(options: PhoneOptions = {}): Promise<AppOnPhone> {
-  const context = await (
-    await sharedBrowser()
-  ).newContext({
-    viewport: options.viewport ?? { width: 400, height: 800 },
-    colorScheme: options.colorScheme ?? 'light',
-    locale: options.locale ?? 'en-US',
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 1,
-  });
-  await context.addInitScript({ content: androidBridgeScript(options.fixture ?? {}) });
-  if (options.initScript) await context.addInitScript({ content: options.initScript });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  const requests: string[] = [];
-  page.on('request', (r) => requests.push(r.url()));
-  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
-  page.on('console', (m) => m.type() === 'error' && errors.push(`console: ${m.text()}`));
-  await page.goto(`${inject('baseUrl')}${options.query ? `?${options.query}` : ''}`);
-  const bridge = <T>(fn: string) => page.evaluate<T>(fn);
-  return {
-    page,
-    context,
-    errors,
-    requests,
-    async calls(pluginId, methodName) {
-      const all = await bridge<BridgeCall[]>('window.androidBridge.calls');
-      return all.filter((c) => (!pluginId || c.pluginId === pluginId) && (!methodName || c.methodName === methodName));
-    },
-    stored: () => bridge<Record<string, string>>('({ ...window.androidBridge.store })'),
-    async screen(tag) {
-      // Shown, and its entrance over, so boxes are where they stay.
-      await page.waitForFunction((t) => {
-        const root = document.querySelector('my-app')?.shadowRoot;
-        return root?.querySelector(t) && root.querySelector('.page')?.getAnimations().length === 0;
-      }, tag);
-    },
-    close: () => context.close(),
-  };
-}
+/** The production build running on an emulated phone, and what its bridge has seen. */
+export class AppOnPhone {
+  /** Errors that reached the page: uncaught exceptions, unhandled rejections, console errors. */
+  readonly errors: string[] = [];
+  /** The address of every request the page made, its own document first. */
+  readonly requests: string[] = [];
 
-/** The remote's command button for `command` (light DOM-piercing locator). */
-export const commandButton = (page: Page, command: string) => page.locator(`button[data-command="${command}"]`);
+  private constructor(
+    /** The app's page. */
+    readonly page: Page,
+    /** The browser context the phone is. */
+    readonly context: BrowserContext,
+  ) {
+    page.on('request', (r) => this.requests.push(r.url()));
+    page.on('pageerror', (e) => this.errors.push(`pageerror: ${e.message}`));
+    page.on('console', (m) => m.type() === 'error' && this.errors.push(`console: ${m.text()}`));
+  }
 
-/** Waits until the bridge has seen `count` calls of `pluginId.methodName`. */
-export async function waitForCalls(
-  app: AppOnPhone,
-  pluginId: string,
-  methodName: string,
-  count: number,
-): Promise<BridgeCall[]> {
-  await app.page.waitForFunction(
-    ([p, m, n]) =>
-      (window as unknown as { androidBridge: { calls: BridgeCall[] } }).androidBridge.calls.filter(
-        (c) => c.pluginId === p && c.methodName === m,
-      ).length >= (n as number),
-    [pluginId, methodName, count] as const,
-  );
-  return app.calls(pluginId, methodName);
+  /** Starts the production build on a phone set up as `options` says. */
+  static async open(options: PhoneOptions = {}): Promise<AppOnPhone> {
+    const context = await (
+      await sharedBrowser()
+    ).newContext({
+      viewport: options.viewport ?? { width: 400, height: 800 },
+      colorScheme: options.colorScheme ?? 'light',
+      locale: options.locale ?? 'en-US',
+      hasTouch: true,
+      isMobile: true,
+      deviceScaleFactor: 1,
+    });
+    await context.addInitScript({ content: androidBridgeScript(options.fixture ?? {}) });
+    if (options.initScript) await context.addInitScript({ content: options.initScript });
+    const app = new AppOnPhone(await context.newPage(), context);
+    await app.page.goto(`${inject('baseUrl')}${options.query ? `?${options.query}` : ''}`);
+    return app;
+  }
+
+  /** Every plugin call so far, in the order it reached the bridge; only `pluginId.methodName` when given. */
+  async calls(pluginId?: string, methodName?: string): Promise<BridgeCall[]> {
+    const all = await this.page.evaluate(() => window.androidBridge.calls);
+    return all.filter((c) => (!pluginId || c.pluginId === pluginId) && (!methodName || c.methodName === methodName));
+  }
+
+  /**
+   * Waits until the bridge has seen `count` calls of `pluginId.methodName`,
+   * or with `answered`, until it has answered that many (and the page has
+   * run what the answers set off); resolves with every such call.
+   */
+  async waitForCalls(
+    pluginId: string,
+    methodName: string,
+    count: number,
+    { answered = false }: { answered?: boolean } = {},
+  ): Promise<BridgeCall[]> {
+    await this.page.waitForFunction(
+      ([p, m, n, a]) =>
+        window.androidBridge.calls.filter(
+          (c) => c.pluginId === p && c.methodName === m && (!a || c.answeredAt !== undefined),
+        ).length >= n,
+      [pluginId, methodName, count, answered] as const,
+    );
+    return this.calls(pluginId, methodName);
+  }
+
+  /** Waits until the bridge has seen `count` calls of any kind in all. */
+  async waitForCallCount(count: number): Promise<void> {
+    await this.page.waitForFunction((n) => window.androidBridge.calls.length >= n, count);
+  }
+
+  /** Forgets the calls seen so far, so that only the app's own memory stays in the page. */
+  async forgetCalls(): Promise<void> {
+    await this.page.evaluate(() => {
+      window.androidBridge.calls.length = 0;
+    });
+  }
+
+  /** The preference store's texts now. */
+  stored(): Promise<Record<string, string>> {
+    return this.page.evaluate(() => ({ ...window.androidBridge.store }));
+  }
+
+  /** Shuts the phone down. */
+  close(): Promise<void> {
+    return this.context.close();
+  }
 }

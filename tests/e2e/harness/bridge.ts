@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
+import type { CapacitorGlobal } from '@capacitor/core';
+
 /** How the emulated phone behaves. */
 export interface PhoneFixture {
   /** The emitter query's answer: yes, no, a failure, none ever, or any raw value. */
@@ -32,6 +34,37 @@ export interface BridgeCall {
   options: Record<string, unknown>;
   /** performance.now() when it reached the bridge. */
   t: number;
+  /** performance.now() when its answer went back to the page; unset until then. */
+  answeredAt?: number;
+}
+
+/** The WebView's JavaScript interface as the emulated phone provides it, with what it has seen. */
+export interface EmulatedBridge {
+  /** Every plugin call so far, in the order it arrived. */
+  calls: BridgeCall[];
+  /** The preference store's texts, by key. */
+  store: Record<string, string>;
+  /** Set by Capacitor's native-bridge script: where answers are delivered. */
+  onmessage?: (event: { data: string }) => void;
+  /** Where Capacitor sends each call, as JSON. */
+  postMessage(json: string): void;
+}
+
+declare global {
+  interface Window {
+    /** The emulated WebView interface. */
+    androidBridge: EmulatedBridge;
+    /** Capacitor's runtime, as its native-bridge script sets it up. */
+    Capacitor: CapacitorGlobal;
+    /** axe-core, once a test has evaluated it in the page. */
+    axe?: typeof import('axe-core');
+    /** Policy violations the page reported, kept by a start-up script of the security tests. */
+    violations?: string[];
+    /** Set by an inline script, should the policy let one run. */
+    inlineRan?: boolean;
+    /** What the services-seam fakes were asked, in order. */
+    fakeLog?: string[];
+  }
 }
 
 /** The plugins the Android app registers, with their promise methods. */
@@ -104,11 +137,9 @@ function installAndroidBridge(fixture: PhoneFixture): void {
     if (call.methodName === 'transmit') return fixture.transmitDelayMs ?? 0;
     return 0;
   };
-  const w = window as unknown as Record<string, unknown>;
-  const bridge = {
+  const bridge: EmulatedBridge = {
     calls,
     store,
-    onmessage: undefined as undefined | ((event: { data: string }) => void),
     postMessage(json: string) {
       const message = JSON.parse(json) as {
         callbackId: string;
@@ -126,7 +157,7 @@ function installAndroidBridge(fixture: PhoneFixture): void {
       calls.push(call);
       const reply = answer(call);
       if (!reply || message.callbackId === '-1') return;
-      const send = () =>
+      const send = () => {
         bridge.onmessage?.({
           data: JSON.stringify({
             callbackId: message.callbackId,
@@ -136,14 +167,18 @@ function installAndroidBridge(fixture: PhoneFixture): void {
             ...reply,
           }),
         });
+        // After delivery: what the answer sets off in the page runs before any later task looks.
+        call.answeredAt = performance.now();
+      };
       const delay = delayOf(call);
       if (delay === null) return;
       if (fixture.immediate && delay === 0) send();
       else setTimeout(send, delay);
     },
   };
-  w.androidBridge = bridge;
-  w.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} };
+  window.androidBridge = bridge;
+  // A start the native-bridge script completes into the whole runtime.
+  Object.assign(window, { Capacitor: { DEBUG: false, isLoggingEnabled: false, Plugins: {} } });
 }
 
 const require = createRequire(import.meta.url);

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /** A colour as the browser computes it, for comparing with a hex token. */
 export function rgb(hex: string): string {
@@ -14,24 +14,39 @@ export function asRgb(colour: string): string {
   return `rgb(${r}, ${g}, ${b})`;
 }
 
-/** The computed value of `property` on the first element matching `selector` (shadow roots included). */
-export function computed(page: Page, selector: string, property: string): Promise<string> {
-  return page
-    .locator(selector)
-    .first()
-    .evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), property);
+/** The computed value of `property` on the first element `target` finds. */
+export function computed(target: Locator, property: string): Promise<string> {
+  return target.first().evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), property);
 }
 
-/** Resolves once every running animation and transition on the page has finished. */
-export function settled(page: Page): Promise<unknown> {
-  return page.evaluate(() =>
-    new Promise(requestAnimationFrame).then(() => Promise.all(document.getAnimations().map((a) => a.finished))),
-  );
+/** A laid-out element's page-relative edges and size. */
+export interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+  width: number;
+  height: number;
 }
 
-/** The page-relative box of the first element matching `selector`. */
-export async function box(page: Page, selector: string) {
-  const b = await page.locator(selector).first().boundingBox();
-  if (!b) throw new Error(`${selector} is not laid out`);
+/** The box of the first element `target` finds. */
+export async function box(target: Locator): Promise<Box> {
+  const b = await target.first().boundingBox();
+  if (!b) throw new Error(`${target} is not laid out`);
   return { left: b.x, top: b.y, right: b.x + b.width, bottom: b.y + b.height, width: b.width, height: b.height };
+}
+
+/** Resolves once every running animation and transition, inside components too, has finished. */
+export function settled(page: Page): Promise<void> {
+  return page.evaluate(async () => {
+    await new Promise(requestAnimationFrame);
+    // Each tree scope answers for its own elements and their pseudo-elements.
+    const roots: (Document | ShadowRoot)[] = [document];
+    for (let i = 0; i < roots.length; i++) {
+      for (const element of roots[i].querySelectorAll('*')) if (element.shadowRoot) roots.push(element.shadowRoot);
+    }
+    const running = new Set(roots.flatMap((root) => root.getAnimations()));
+    // A transition that a newer one replaced ends cancelled, which is settled too.
+    await Promise.all([...running].map((a) => a.finished.catch(() => undefined)));
+  });
 }

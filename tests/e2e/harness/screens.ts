@@ -1,0 +1,314 @@
+import type { Locator, Page } from 'playwright-core';
+
+import type { FanCommand } from '../../../src/codes';
+import { COMMANDS } from '../../fixtures/buttons';
+import type { AppOnPhone } from './app';
+import { centre } from './fingers';
+
+/** A control of a screen, in the order Tab reaches it. */
+export interface Control {
+  /** What the tests call it: a command, `appearance` or `exit`. */
+  key: string;
+  locator: Locator;
+}
+
+/** A Lit element, as far as rebuilding it goes. */
+type LitElementLike = HTMLElement & {
+  render(): unknown;
+  requestUpdate(): void;
+  readonly updateComplete: Promise<boolean>;
+};
+
+/** A point on the page. */
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** The app's DOM, the one place its selectors live; a screen's own parts are found inside that screen. */
+const SELECTORS = {
+  page: '.page',
+  titleBar: 'header.title-bar',
+  title: 'header.title-bar h1',
+  titleBarButtons: 'header.title-bar button',
+  splash: 'app-splash',
+  command: (command: string) => `button[data-command="${command}"]`,
+  modeButton: 'button.icon-button',
+  tooltip: '.tip',
+  exit: 'button.text-button',
+  dialog: '.dialog',
+  heading: 'h2',
+  message: 'p',
+};
+
+/** What the app's two screens share: the page, the title bar, the focus. */
+abstract class AppScreen {
+  /** The screen's element. */
+  protected abstract readonly tag: 'my-home-page' | 'no-sensor';
+
+  constructor(
+    /** The app on its phone, with what the bridge has seen. */
+    readonly app: AppOnPhone,
+  ) {}
+
+  /** The app's page. */
+  get page(): Page {
+    return this.app.page;
+  }
+
+  /** The top app bar. */
+  get titleBar(): Locator {
+    return this.element.locator(SELECTORS.titleBar);
+  }
+
+  /** Every button in the top app bar. */
+  get titleBarButtons(): Locator {
+    return this.element.locator(SELECTORS.titleBarButtons);
+  }
+
+  /** The title in the bar. */
+  get title(): Locator {
+    return this.element.locator(SELECTORS.title);
+  }
+
+  /** The screen itself. */
+  get element(): Locator {
+    return this.page.locator(this.tag);
+  }
+
+  /** Every control, in the order Tab must reach them. */
+  abstract controls(): Control[];
+
+  /** Resolves once the page shows this screen and its entrance has finished, so boxes are where they stay. */
+  async shown(): Promise<this> {
+    await this.page.waitForFunction(
+      ([tag, page]) => {
+        const root = document.querySelector('my-app')?.shadowRoot;
+        return root?.querySelector(tag) && root.querySelector(page)?.getAnimations().length === 0;
+      },
+      [this.tag, SELECTORS.page] as const,
+    );
+    return this;
+  }
+
+  /** The key of the control that has keyboard focus, else the tag of whatever has it. */
+  focusedControl(): Promise<string> {
+    return this.page.evaluate((controls) => {
+      let element = document.activeElement;
+      while (element) {
+        const found = controls.find(([, selector]) => element!.matches(selector));
+        if (found) return found[0];
+        if (!element.shadowRoot?.activeElement) break;
+        element = element.shadowRoot.activeElement;
+      }
+      return element ? element.tagName.toLowerCase() : 'nothing';
+    }, this.controlSelectors());
+  }
+
+  /** Each control's key and selector, for use inside the page. */
+  protected abstract controlSelectors(): [string, string][];
+}
+
+/** The remote: ten command buttons and the appearance button. */
+export class RemotePage extends AppScreen {
+  protected readonly tag = 'my-home-page';
+
+  /** The button that sends `command`. */
+  button(command: FanCommand): Locator {
+    return this.element.locator(SELECTORS.command(command));
+  }
+
+  /** The digit a speed button shows. */
+  digit(command: FanCommand): Locator {
+    return this.button(command).locator('.digit');
+  }
+
+  /** The icon a button shows (power, speed down). */
+  icon(command: FanCommand): Locator {
+    return this.button(command).locator('.icon');
+  }
+
+  /** The picture a button shows (the timers, breeze). */
+  image(command: FanCommand): Locator {
+    return this.button(command).locator('.image > span');
+  }
+
+  /** The title bar's appearance button. */
+  get modeButton(): Locator {
+    return this.element.locator(SELECTORS.modeButton);
+  }
+
+  /** What the appearance button shows: the light or dark icon, or the picture for system mode. */
+  modeIcon(kind: 'icon' | 'image'): Locator {
+    return this.modeButton.locator(kind === 'icon' ? 'svg' : '.mode-image');
+  }
+
+  /** The open tooltip. */
+  get tooltip(): Locator {
+    return this.element.locator(SELECTORS.tooltip);
+  }
+
+  /** The mode the appearance button names: "Light Mode", "Dark Mode" or "System Mode". */
+  modeShown(): Promise<string | null> {
+    return this.modeButton.evaluate((el) => el.ariaLabel);
+  }
+
+  /** Clicks the appearance button once. */
+  cycle(): Promise<void> {
+    return this.modeButton.click();
+  }
+
+  /** Taps the button of `command`. */
+  tap(command: FanCommand): Promise<void> {
+    return this.button(command).tap();
+  }
+
+  /** Clicks the button of `command`. */
+  click(command: FanCommand): Promise<void> {
+    return this.button(command).click();
+  }
+
+  /** The commands whose buttons the screen hit-tests at `point`. */
+  commandsAt(point: Point): Promise<string[]> {
+    return this.element.evaluate(
+      (el, { x, y }) => el.shadowRoot!.elementsFromPoint(x, y).flatMap((e) => (e as HTMLElement).dataset.command ?? []),
+      point,
+    );
+  }
+
+  /** The screen's markup, to tell whether anything changed. */
+  markup(): Promise<string> {
+    return this.element.evaluate((el) => el.shadowRoot!.innerHTML);
+  }
+
+  /** The centre of every command button and of the appearance button, for pressing without waiting. */
+  async targets(): Promise<{ buttons: Record<FanCommand, Point>; mode: Point }> {
+    const buttons = Object.fromEntries(
+      await Promise.all(COMMANDS.map(async (c) => [c, await centre(this.button(c))] as const)),
+    ) as Record<FanCommand, Point>;
+    return { buttons, mode: await centre(this.modeButton) };
+  }
+
+  /**
+   * Where every control is (the ten command buttons, then the appearance
+   * button), and whether a finger at its centre would land on it.
+   */
+  layout(): Promise<{ key: string; left: number; top: number; right: number; bottom: number; hit: boolean }[]> {
+    return this.element.evaluate((el, controls) => {
+      const root = el.shadowRoot!;
+      return controls.map(([key, selector]) => {
+        const control = root.querySelector(selector)!;
+        const r = control.getBoundingClientRect();
+        const hit = root.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return { key, left: r.left, top: r.top, right: r.right, bottom: r.bottom, hit: !!hit && control.contains(hit) };
+      });
+    }, this.controlSelectors());
+  }
+
+  /** Hands the page the system bars' insets, as the phone does edge to edge. */
+  setSafeArea(top: number, bottom: number): Promise<void> {
+    return this.page.evaluate(
+      ([t, b]) => {
+        document.documentElement.style.setProperty('--safe-area-inset-top', `${t}px`);
+        document.documentElement.style.setProperty('--safe-area-inset-bottom', `${b}px`);
+      },
+      [top, bottom] as const,
+    );
+  }
+
+  controls(): Control[] {
+    return [
+      { key: 'appearance', locator: this.modeButton },
+      ...COMMANDS.map((command) => ({ key: command, locator: this.button(command) })),
+    ];
+  }
+
+  protected controlSelectors(): [string, string][] {
+    return [['appearance', SELECTORS.modeButton], ...COMMANDS.map((c): [string, string] => [c, SELECTORS.command(c)])];
+  }
+}
+
+/** The page for a phone without an emitter: a message and EXIT. */
+export class NoSensorPage extends AppScreen {
+  protected readonly tag = 'no-sensor';
+
+  /** The EXIT button. */
+  get exitButton(): Locator {
+    return this.element.locator(SELECTORS.exit);
+  }
+
+  /** The message's box. */
+  get dialog(): Locator {
+    return this.element.locator(SELECTORS.dialog);
+  }
+
+  /** The message's title. */
+  get heading(): Locator {
+    return this.element.locator(SELECTORS.heading);
+  }
+
+  /** The message's text. */
+  get message(): Locator {
+    return this.element.locator(SELECTORS.message);
+  }
+
+  /** Clicks EXIT once. */
+  exit(): Promise<void> {
+    return this.exitButton.click();
+  }
+
+  controls(): Control[] {
+    return [{ key: 'exit', locator: this.exitButton }];
+  }
+
+  protected controlSelectors(): [string, string][] {
+    return [['exit', SELECTORS.exit]];
+  }
+}
+
+/** The start page, while it waits for the emitter's answer. */
+export class StartPage {
+  constructor(
+    /** The app on its phone. */
+    readonly app: AppOnPhone,
+  ) {}
+
+  /** The start page's element. */
+  get element(): Locator {
+    return this.app.page.locator(SELECTORS.splash);
+  }
+
+  /** How many elements the start page draws. */
+  contentCount(): Promise<number> {
+    return this.element.evaluate((el) => el.shadowRoot?.childElementCount ?? 0);
+  }
+
+  /**
+   * Rebuilds the start page `times` times each way it can be: a fresh render
+   * of the same element, and taking it out of the page and putting it back
+   * where it was. Resolves with the renders seen, to show the rebuilds happened.
+   */
+  rebuild(times: number): Promise<number> {
+    return this.element.evaluate(async (element, n) => {
+      const splash = element as LitElementLike;
+      let renders = 0;
+      const render = splash.render;
+      splash.render = function () {
+        renders++;
+        return render.call(this);
+      };
+      try {
+        for (let i = 0; i < n; i++) {
+          splash.requestUpdate();
+          await splash.updateComplete;
+          splash.parentNode!.insertBefore(splash, splash.nextSibling);
+          splash.requestUpdate();
+          await splash.updateComplete;
+        }
+      } finally {
+        delete (splash as { render?: unknown }).render;
+      }
+      return renders;
+    }, times);
+  }
+}
