@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Checks the Android app on a machine without an Android SDK: syncs the web build into android/
 # with the Capacitor CLI, compiles the app's Java against stubs of the platform and Capacitor and
-# runs its JVM tests, and checks the permissions of the release build.
+# runs its JVM tests, and checks the permissions of the release build and the launch resources.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 root=$(pwd)
@@ -44,6 +44,10 @@ while read -r test; do
 done < <(find android-check/test -name '*Test.java' | sort)
 
 node android-check/permissions.mjs
+node android-check/resources.mjs
+# The checks above fail on the faults they are for, shown on small copies of the project.
+node --test android-check/ | tee "$classes/node.out"
+node_passed=$(sed -nE 's/^# pass ([0-9]+)$/\1/p' "$classes/node.out")
 
-# The stub, compile and permission checks each count once besides the Java cases.
-echo "android-check: $((java_passed + 3)) passed, 0 failed"
+# The stub, compile, permission and resource checks each count once besides the test cases.
+echo "android-check: $((java_passed + node_passed + 4)) passed, 0 failed"
