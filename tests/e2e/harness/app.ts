@@ -1,7 +1,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 
-import { androidBridgeScript, type BridgeCall, type PhoneFixture } from './bridge';
+import { androidBridgeScripts, withInlineBridge, type BridgeCall, type PhoneFixture } from './bridge';
 
 export type { BridgeCall, PhoneFixture };
 
@@ -21,6 +21,12 @@ export interface PhoneOptions {
   query?: string;
   /** A script to run in the page before the app's own, after the bridge's. */
   initScript?: string;
+  /**
+   * How Capacitor's script reaches the page: at document start (the default), or, as on a
+   * WebView without document-start scripts, inline in the HTML the way Capacitor writes it in.
+   * `html` stands in for the page's own HTML, to show where else an inline script would land.
+   */
+  bridgeInjection?: 'document-start' | 'inline' | { inline: (html: string) => string };
 }
 
 /** The app running on an emulated phone. */
@@ -55,7 +61,21 @@ export async function openApp(options: PhoneOptions = {}): Promise<AppOnPhone> {
     isMobile: true,
     deviceScaleFactor: 1,
   });
-  await context.addInitScript({ content: androidBridgeScript(options.fixture ?? {}) });
+  const bridge = androidBridgeScripts(options.fixture ?? {});
+  const injection = options.bridgeInjection ?? 'document-start';
+  await context.addInitScript({ content: bridge.native });
+  if (injection === 'document-start') {
+    await context.addInitScript({ content: bridge.injected });
+  } else {
+    const rewrite = injection === 'inline' ? (html: string) => html : injection.inline;
+    await context.route(
+      (url) => url.pathname === new URL(inject('baseUrl')).pathname,
+      async (route) => {
+        const response = await route.fetch();
+        await route.fulfill({ response, body: withInlineBridge(rewrite(await response.text()), bridge.injected) });
+      },
+    );
+  }
   if (options.initScript) await context.addInitScript({ content: options.initScript });
   const page = await context.newPage();
   const errors: string[] = [];
@@ -64,17 +84,17 @@ export async function openApp(options: PhoneOptions = {}): Promise<AppOnPhone> {
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
   page.on('console', (m) => m.type() === 'error' && errors.push(`console: ${m.text()}`));
   await page.goto(`${inject('baseUrl')}${options.query ? `?${options.query}` : ''}`);
-  const bridge = <T>(fn: string) => page.evaluate<T>(fn);
+  const evaluate = <T>(fn: string) => page.evaluate<T>(fn);
   return {
     page,
     context,
     errors,
     requests,
     async calls(pluginId, methodName) {
-      const all = await bridge<BridgeCall[]>('window.androidBridge.calls');
+      const all = await evaluate<BridgeCall[]>('window.androidBridge.calls');
       return all.filter((c) => (!pluginId || c.pluginId === pluginId) && (!methodName || c.methodName === methodName));
     },
-    stored: () => bridge<Record<string, string>>('({ ...window.androidBridge.store })'),
+    stored: () => evaluate<Record<string, string>>('({ ...window.androidBridge.store })'),
     async screen(tag) {
       // Shown, and its entrance over, so boxes are where they stay.
       await page.waitForFunction((t) => {

@@ -131,7 +131,6 @@ function installAndroidBridge(fixture: PhoneFixture): void {
     },
   };
   w.androidBridge = bridge;
-  w.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} };
 }
 
 const require = createRequire(import.meta.url);
@@ -140,11 +139,36 @@ const NATIVE_BRIDGE = readFileSync(
   'utf8',
 );
 
-/** The script that makes a page look like the app's WebView on a phone. */
+/**
+ * What makes a page look like the app's WebView on a phone, in two parts: `native`, the Java
+ * object the WebView exposes before any script runs, and `injected`, the script Capacitor adds
+ * to the page (at document start where the WebView can, otherwise inline in the HTML).
+ */
+export function androidBridgeScripts(fixture: PhoneFixture): { native: string; injected: string } {
+  return {
+    native: `(${installAndroidBridge.toString()})(${JSON.stringify(fixture)});`,
+    injected: [
+      'window.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} };',
+      NATIVE_BRIDGE,
+      `window.Capacitor.PluginHeaders = ${JSON.stringify(PLUGIN_HEADERS)};`,
+    ].join('\n'),
+  };
+}
+
+/** Both parts in one script, as at document start. */
 export function androidBridgeScript(fixture: PhoneFixture): string {
-  return [
-    `(${installAndroidBridge.toString()})(${JSON.stringify(fixture)});`,
-    NATIVE_BRIDGE,
-    `window.Capacitor.PluginHeaders = ${JSON.stringify(PLUGIN_HEADERS)};`,
-  ].join('\n');
+  const { native, injected } = androidBridgeScripts(fixture);
+  return `${native}\n${injected}`;
+}
+
+/**
+ * The page's HTML as Capacitor serves it where the WebView cannot add document-start scripts:
+ * the injected script inline, right after `<head>`, or before `</head>` when there is no bare
+ * `<head>` tag (Capacitor's JSInjector.getInjectedStream).
+ */
+export function withInlineBridge(html: string, injected: string): string {
+  const script = `\n<script type="text/javascript">${injected}</script>\n`;
+  if (html.includes('<head>')) return html.replace('<head>', `<head>${script}`);
+  if (html.includes('</head>')) return html.replace('</head>', `${script}</head>`);
+  return html;
 }

@@ -1,0 +1,48 @@
+import { afterEach, describe, expect, test } from 'vitest';
+
+import { commandButton, openApp, waitForCalls, type AppOnPhone, type PhoneOptions } from './harness/app';
+
+let app: AppOnPhone | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+// Runs before the app: keeps every policy violation the page reports.
+const RECORD_VIOLATIONS = `
+  window.violations = [];
+  document.addEventListener('securitypolicyviolation', (e) =>
+    window.violations.push(e.effectiveDirective + ' refused ' + (e.blockedURI || 'inline code')));
+`;
+const violations = (a: AppOnPhone) => a.page.evaluate(() => (window as unknown as { violations: string[] }).violations);
+
+const start = async (bridgeInjection: PhoneOptions['bridgeInjection']) => {
+  app = await openApp({ fixture: { emitter: 'yes' }, initScript: RECORD_VIOLATIONS, bridgeInjection });
+  return app;
+};
+
+// A WebView without document-start scripts gets Capacitor's bridge written into the page's HTML
+// right after `<head>`. A policy given in a meta element governs only what follows it, so the
+// bridge runs and the policy still refuses every inline script after it.
+describe('a WebView that cannot add document-start scripts', () => {
+  test('runs Capacitor’s inline bridge ahead of the policy: the remote comes up and a press reaches the emitter', async () => {
+    const a = await start('inline');
+    await a.screen('my-home-page');
+
+    await commandButton(a.page, 'speed1').click();
+    const sent = await waitForCalls(a, 'InfraredTransmitter', 'transmit', 1);
+
+    expect(sent.length, 'frames sent').toBe(1);
+    expect(await violations(a), 'policy violations').toEqual([]);
+    expect(a.errors, 'page errors').toEqual([]);
+  });
+
+  test('would refuse the bridge written in after the policy, leaving a phone with an emitter on the error page', async () => {
+    // Without a bare `<head>` tag Capacitor writes the bridge in before `</head>`, after the policy.
+    const a = await start({ inline: (html) => html.replace('<head>', '<head data-late>') });
+    await a.screen('no-sensor');
+
+    expect(await violations(a), 'policy violations').toEqual(['script-src-elem refused inline']);
+    expect(await a.calls('InfraredTransmitter'), 'emitter calls reaching the phone').toEqual([]);
+  });
+});
