@@ -14,7 +14,7 @@ export const CONFIGURATIONS = [
   { night: true, api: 36 },
 ];
 
-/** The theme Capacitor's BridgeActivity switches to once it runs. */
+/** The theme Capacitor's BridgeActivity switches to once it runs (capacitor-facts.mjs checks it). */
 const RUNNING_THEME = 'AppTheme.NoActionBar';
 
 const stripComments = (xml) => xml.replace(/<!--[\s\S]*?-->/g, '');
@@ -156,14 +156,7 @@ export function checkResources(root) {
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const bridgeActivity = readFileSync(
-    'node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor/BridgeActivity.java',
-    'utf8',
-  );
   const problems = checkResources('.');
-  if (!bridgeActivity.includes('setTheme(R.style.AppTheme_NoActionBar);')) {
-    problems.push(`Capacitor's BridgeActivity no longer switches to ${RUNNING_THEME}`);
-  }
   if (problems.length) {
     for (const p of problems) console.error(`resources: ${p}`);
     process.exit(1);

@@ -45,9 +45,10 @@ done < <(find android-check/test -name '*Test.java' | sort)
 
 node android-check/permissions.mjs
 node android-check/resources.mjs
+node android-check/capacitor-facts.mjs
 # The checks above fail on the faults they are for, shown on small copies of the project.
 node --test android-check/ | tee "$classes/node.out"
 node_passed=$(sed -nE 's/^# pass ([0-9]+)$/\1/p' "$classes/node.out")
 
-# The stub, compile, permission and resource checks each count once besides the test cases.
-echo "android-check: $((java_passed + node_passed + 4)) passed, 0 failed"
+# The stub, compile, permission, resource and Capacitor checks each count once besides the test cases.
+echo "android-check: $((java_passed + node_passed + 5)) passed, 0 failed"

@@ -41,6 +41,8 @@ export interface AppOnPhone {
   calls(pluginId?: string, methodName?: string): Promise<BridgeCall[]>;
   /** The preference store's texts now. */
   stored(): Promise<Record<string, string>>;
+  /** The phone switches to dark (true) or light, as its activity reports it; the media query stays. */
+  setPhoneDark(dark: boolean): Promise<void>;
   /** Resolves once the page shows `tag` and its entrance has finished. */
   screen(tag: 'my-home-page' | 'no-sensor'): Promise<void>;
   close(): Promise<void>;
@@ -95,6 +97,11 @@ export async function openApp(options: PhoneOptions = {}): Promise<AppOnPhone> {
       return all.filter((c) => (!pluginId || c.pluginId === pluginId) && (!methodName || c.methodName === methodName));
     },
     stored: () => evaluate<Record<string, string>>('({ ...window.androidBridge.store })'),
+    setPhoneDark: (dark) =>
+      page.evaluate(
+        (d) => (window as unknown as { androidBridge: { setDark(d: boolean): void } }).androidBridge.setDark(d),
+        dark,
+      ),
     async screen(tag) {
       // Shown, and its entrance over, so boxes are where they stay.
       await page.waitForFunction((t) => {

@@ -19,6 +19,14 @@ export interface PhoneFixture {
   vibrateFails?: boolean;
   /** Answer in the same task as the call, instead of a later one as the phone does. */
   immediate?: boolean;
+  /**
+   * What the SystemTheme plugin says: the phone's dark setting (by default what the page's media
+   * query says at the time), and whether the page lies under the system bars (by default yes, as
+   * with a WebView 140 or later). While the phone follows its media query (the default), every
+   * change of the query is sent as the plugin's change event too, as on a phone whose WebView and
+   * activity agree.
+   */
+  systemTheme?: { dark?: boolean; barsOverPage?: boolean; followsMedia?: boolean; fails?: boolean };
 }
 
 /** One plugin call as the native side received it. */
@@ -39,6 +47,7 @@ const PLUGIN_HEADERS = [
   },
   { name: 'Preferences', methods: ['configure', 'get', 'set', 'remove', 'keys', 'clear', 'migrate', 'removeOld'] },
   { name: 'SystemBars', methods: ['setStyle', 'show', 'hide', 'setAnimation'] },
+  { name: 'SystemTheme', methods: ['get'] },
   {
     name: 'App',
     methods: ['exitApp', 'getInfo', 'getLaunchUrl', 'getState', 'minimizeApp', 'toggleBackButtonHandler'],
@@ -59,6 +68,13 @@ function installAndroidBridge(fixture: PhoneFixture): void {
   type Reply = { success: true; data: unknown } | { success: false; error: { message: string } };
   const calls: BridgeCall[] = [];
   const store: Record<string, string> = { ...fixture.stored };
+  // Listeners the page added, by plugin and event: native answers each one as often as it fires.
+  const listeners: { pluginId: string; eventName: string; callbackId: string }[] = [];
+  const media = matchMedia('(prefers-color-scheme: dark)');
+  const phone = {
+    dark: fixture.systemTheme?.dark ?? media.matches,
+    barsOverPage: fixture.systemTheme?.barsOverPage ?? true,
+  };
   const ok = (data: unknown = {}): Reply => ({ success: true, data });
   const fail = (message: string): Reply => ({ success: false, error: { message } });
   const answer = (call: BridgeCall): Reply | undefined => {
@@ -84,6 +100,8 @@ function installAndroidBridge(fixture: PhoneFixture): void {
         return ok();
       case 'Preferences.configure':
         return ok();
+      case 'SystemTheme.get':
+        return fixture.systemTheme?.fails ? fail('Configuration unavailable') : ok({ ...phone });
       default:
         return ok();
     }
@@ -94,9 +112,27 @@ function installAndroidBridge(fixture: PhoneFixture): void {
     return 0;
   };
   const w = window as unknown as Record<string, unknown>;
+  const emit = (pluginId: string, eventName: string, data: unknown) => {
+    for (const l of listeners.filter((l) => l.pluginId === pluginId && l.eventName === eventName)) {
+      const message = {
+        callbackId: l.callbackId,
+        pluginId,
+        methodName: 'addListener',
+        save: true,
+        success: true,
+        data,
+      };
+      setTimeout(() => bridge.onmessage?.({ data: JSON.stringify(message) }));
+    }
+  };
   const bridge = {
     calls,
     store,
+    /** The phone switches between light and dark, as the activity's configuration change reports it. */
+    setDark(dark: boolean) {
+      phone.dark = dark;
+      emit('SystemTheme', 'change', { ...phone });
+    },
     onmessage: undefined as undefined | ((event: { data: string }) => void),
     postMessage(json: string) {
       const message = JSON.parse(json) as {
@@ -113,6 +149,18 @@ function installAndroidBridge(fixture: PhoneFixture): void {
       };
       if (call.pluginId === 'Console') return;
       calls.push(call);
+      if (call.methodName === 'addListener') {
+        listeners.push({
+          pluginId: call.pluginId,
+          eventName: String(call.options.eventName),
+          callbackId: message.callbackId,
+        });
+        return;
+      }
+      if (call.methodName === 'removeListener') {
+        const at = listeners.findIndex((l) => l.callbackId === call.options.callbackId);
+        if (at >= 0) listeners.splice(at, 1);
+      }
       const reply = answer(call);
       if (!reply || message.callbackId === '-1') return;
       const send = () =>
@@ -131,6 +179,7 @@ function installAndroidBridge(fixture: PhoneFixture): void {
     },
   };
   w.androidBridge = bridge;
+  if (fixture.systemTheme?.followsMedia ?? true) media.addEventListener('change', () => bridge.setDark(media.matches));
 }
 
 const require = createRequire(import.meta.url);

@@ -35,3 +35,34 @@ export async function box(page: Page, selector: string) {
   if (!b) throw new Error(`${selector} is not laid out`);
   return { left: b.x, top: b.y, right: b.x + b.width, bottom: b.y + b.height, width: b.width, height: b.height };
 }
+
+/** A theme change's blend of `--md-sys-color-primary`, held halfway: the colour `selector` shows then, and its timing. */
+export function primaryBlendHalfway(page: Page, selector: string) {
+  return page.evaluate(async (sel) => {
+    const blend = () =>
+      document.getAnimations().find((t) => (t as CSSTransition).transitionProperty === '--md-sys-color-primary') as
+        CSSTransition | undefined;
+    for (let frame = 0; !blend() && frame < 60; frame++) await new Promise(requestAnimationFrame);
+    const t = blend();
+    if (!t) return undefined;
+    t.pause();
+    t.currentTime = Number(t.effect!.getComputedTiming().duration) / 2;
+    const find = (root: Document | ShadowRoot): Element | null =>
+      root.querySelector(sel) ??
+      [...root.querySelectorAll('*')].reduce<Element | null>(
+        (hit, el) => hit ?? (el.shadowRoot ? find(el.shadowRoot) : null),
+        null,
+      );
+    const colour = getComputedStyle(find(document)!).backgroundColor;
+    const timing = t.effect!.getComputedTiming();
+    t.play();
+    return { colour, duration: timing.duration, easing: timing.easing };
+  }, selector);
+}
+
+/** The colour halfway between two `#rrggbb` colours, as `[r, g, b]`. */
+export function midway(from: string, to: string): number[] {
+  return [1, 3, 5].map((i) =>
+    Math.round((Number.parseInt(from.slice(i, i + 2), 16) + Number.parseInt(to.slice(i, i + 2), 16)) / 2),
+  );
+}

@@ -2,9 +2,8 @@ package com.zephyra.remote.infrared;
 
 import android.content.Context;
 import android.content.pm.PackageManager;
+import android.content.res.Resources;
 import android.hardware.ConsumerIrManager;
-import com.getcapacitor.JSObject;
-import com.getcapacitor.PluginCall;
 import java.util.ArrayList;
 import java.util.Collections;
 import java.util.List;
@@ -79,47 +78,14 @@ final class Fakes {
         }
 
         @Override
+        public Resources getResources() {
+            throw new UnsupportedOperationException("the infrared code reads no resources");
+        }
+
+        @Override
         public Object getSystemService(String name) {
             serviceAsked = true;
             return Context.CONSUMER_IR_SERVICE.equals(name) ? service : null;
-        }
-    }
-
-    /** A call whose outcome the test reads back instead of the bridge; it may settle on any thread. */
-    static final class RecordingCall extends PluginCall {
-
-        private final CountDownLatch settled = new CountDownLatch(1);
-        volatile JSObject resolved;
-        volatile String rejection;
-        volatile String code;
-
-        RecordingCall(JSObject data) {
-            super(null, "InfraredTransmitter", "1", "method", data);
-        }
-
-        @Override
-        public synchronized void resolve(JSObject data) {
-            if (settled.getCount() == 0) throw new AssertionError("call settled twice");
-            resolved = data;
-            settled.countDown();
-        }
-
-        @Override
-        public synchronized void reject(String msg, String code, Exception ex, JSObject data) {
-            if (settled.getCount() == 0) throw new AssertionError("call settled twice");
-            rejection = msg;
-            this.code = code;
-            settled.countDown();
-        }
-
-        boolean isSettled() {
-            return settled.getCount() == 0;
-        }
-
-        /** Waits for the call to settle; fails when it has not within a few seconds. */
-        RecordingCall awaitSettled() throws InterruptedException {
-            if (!settled.await(5, TimeUnit.SECONDS)) throw new AssertionError("call never settled");
-            return this;
         }
     }
 
