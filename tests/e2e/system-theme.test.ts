@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 
-import { APPEARANCE_KEY, openApp, type AppOnPhone, type PhoneOptions } from './harness/app';
-import { computed, midway, primaryBlendHalfway, rgb, settled } from './harness/page';
+import { APPEARANCE_KEY, openApp, waitForCalls, type AppOnPhone, type PhoneOptions } from './harness/app';
+import { computed, midway, phoneSwitchBlendHalfway, rgb, settled } from './harness/page';
 
 const LIGHT_PRIMARY = '#6f43c0';
 const DARK_PRIMARY = '#d3bbff';
@@ -33,8 +33,7 @@ describe('system mode on the phone', () => {
       const a = await start({ colorScheme: phone, fixture: { ...withMode(2), systemTheme: { followsMedia: false } } });
       expect(await titleBar(a), 'before').toBe(rgb(before));
 
-      await a.setPhoneDark(switchTo);
-      const halfway = await primaryBlendHalfway(a.page, TITLE_BAR);
+      const halfway = await phoneSwitchBlendHalfway(a.page, TITLE_BAR, switchTo);
       await settled(a.page);
 
       if (!halfway) throw new Error('no blend of the primary colour started');
@@ -60,5 +59,53 @@ describe('system mode on the phone', () => {
     await a.page.emulateMedia({ colorScheme: 'dark' });
 
     await expect.poll(() => titleBar(a), { message: 'title bar' }).toBe(rgb(DARK_PRIMARY));
+  });
+});
+
+describe('the system bars’ icons follow what lies behind them', () => {
+  const styles = async (a: AppOnPhone) =>
+    (await a.calls('SystemBars', 'setStyle')).map((c) => `${c.options.bar}:${c.options.style}`);
+
+  // Under the bars lie the title bar and the page; where the window is padded instead (a WebView
+  // before 140), the window background: the surface of the phone's setting, whatever the mode.
+  test.each([
+    ['light mode, the page under the bars', 'light', 0, true, ['StatusBar:DARK', 'NavigationBar:LIGHT']],
+    ['dark mode, the page under the bars', 'light', 1, true, ['StatusBar:LIGHT', 'NavigationBar:DARK']],
+    [
+      'system mode on a dark phone, the page under the bars',
+      'dark',
+      2,
+      true,
+      ['StatusBar:LIGHT', 'NavigationBar:DARK'],
+    ],
+    ['dark mode on a light phone, the window padded', 'light', 1, false, ['StatusBar:LIGHT', 'NavigationBar:LIGHT']],
+    ['light mode on a dark phone, the window padded', 'dark', 0, false, ['StatusBar:DARK', 'NavigationBar:DARK']],
+  ] as const)(
+    '%s: asked for once, after the phone says where the bars lie',
+    async (_case, phone, mode, barsOverPage, expected) => {
+      const a = await start({ colorScheme: phone, fixture: { ...withMode(mode), systemTheme: { barsOverPage } } });
+      await settled(a.page);
+
+      expect(await styles(a), 'styles asked for').toEqual(expected);
+    },
+  );
+
+  test('with the window padded, the phone’s switch restyles the bars while dark mode keeps its theme', async () => {
+    const a = await start({
+      colorScheme: 'light',
+      fixture: { ...withMode(1), systemTheme: { barsOverPage: false, followsMedia: false } },
+    });
+    await waitForCalls(a, 'SystemBars', 'setStyle', 2);
+
+    await a.setPhoneDark(true);
+    await waitForCalls(a, 'SystemBars', 'setStyle', 4);
+
+    expect(await styles(a), 'styles asked for').toEqual([
+      'StatusBar:LIGHT',
+      'NavigationBar:LIGHT',
+      'StatusBar:DARK',
+      'NavigationBar:DARK',
+    ]);
+    expect(await titleBar(a), 'title bar').toBe(rgb(DARK_PRIMARY));
   });
 });

@@ -36,28 +36,44 @@ export async function box(page: Page, selector: string) {
   return { left: b.x, top: b.y, right: b.x + b.width, bottom: b.y + b.height, width: b.width, height: b.height };
 }
 
-/** A theme change's blend of `--md-sys-color-primary`, held halfway: the colour `selector` shows then, and its timing. */
-export function primaryBlendHalfway(page: Page, selector: string) {
-  return page.evaluate(async (sel) => {
-    const blend = () =>
-      document.getAnimations().find((t) => (t as CSSTransition).transitionProperty === '--md-sys-color-primary') as
-        CSSTransition | undefined;
-    for (let frame = 0; !blend() && frame < 60; frame++) await new Promise(requestAnimationFrame);
-    const t = blend();
-    if (!t) return undefined;
-    t.pause();
-    t.currentTime = Number(t.effect!.getComputedTiming().duration) / 2;
-    const find = (root: Document | ShadowRoot): Element | null =>
-      root.querySelector(sel) ??
-      [...root.querySelectorAll('*')].reduce<Element | null>(
-        (hit, el) => hit ?? (el.shadowRoot ? find(el.shadowRoot) : null),
-        null,
-      );
-    const colour = getComputedStyle(find(document)!).backgroundColor;
-    const timing = t.effect!.getComputedTiming();
-    t.play();
-    return { colour, duration: timing.duration, easing: timing.easing };
-  }, selector);
+/**
+ * Switches the emulated phone to dark (true) or light, as its activity reports it, and holds the
+ * blend of `--md-sys-color-primary` that follows halfway: the colour `selector` shows then, and
+ * the blend's timing. The blend is caught as it starts, so a slow machine cannot miss it.
+ */
+export function phoneSwitchBlendHalfway(page: Page, selector: string, dark: boolean) {
+  return page.evaluate(
+    async ([sel, toDark]) => {
+      const started = new Promise<CSSTransition | undefined>((resolve) => {
+        const timeout = setTimeout(() => resolve(undefined), 3000);
+        document.addEventListener('transitionrun', (e) => {
+          if (e.propertyName !== '--md-sys-color-primary') return;
+          clearTimeout(timeout);
+          resolve(
+            document
+              .getAnimations()
+              .find((t) => (t as CSSTransition).transitionProperty === '--md-sys-color-primary') as CSSTransition,
+          );
+        });
+      });
+      (window as unknown as { androidBridge: { setDark(d: boolean): void } }).androidBridge.setDark(toDark);
+      const t = await started;
+      if (!t) return undefined;
+      t.pause();
+      const timing = t.effect!.getComputedTiming();
+      t.currentTime = Number(timing.duration) / 2;
+      const find = (root: Document | ShadowRoot): Element | null =>
+        root.querySelector(sel) ??
+        [...root.querySelectorAll('*')].reduce<Element | null>(
+          (hit, el) => hit ?? (el.shadowRoot ? find(el.shadowRoot) : null),
+          null,
+        );
+      const colour = getComputedStyle(find(document)!).backgroundColor;
+      t.play();
+      return { colour, duration: timing.duration, easing: timing.easing };
+    },
+    [selector, dark] as const,
+  );
 }
 
 /** The colour halfway between two `#rrggbb` colours, as `[r, g, b]`. */

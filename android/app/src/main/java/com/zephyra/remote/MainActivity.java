@@ -20,6 +20,9 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(SystemThemePlugin.class);
         super.onCreate(savedInstanceState);
         // API 35+ enforces edge to edge; asking for it makes older releases lay out the same way.
+        // Its default bar styles agree with the icons the page asks for: transparent bars from API
+        // 29, and before that a navigation-bar scrim after the phone's setting, which is what the
+        // window background behind the bars follows on those releases too (docs/android.md).
         EdgeToEdge.enable(this);
 
         Bridge bridge = getBridge();
