@@ -1,30 +1,39 @@
-// Reads the release manifest of the app and of every library project the Android build merges
-// (Capacitor itself and each plugin that `cap sync` wired in) and checks that, together, they ask
-// for exactly the permissions the remote needs. Run from the repository root after `cap sync`.
+// Checks the permissions of the release build against the table in docs/android.md. It reads the
+// release manifest of the app and of every library project the build merges from node_modules
+// (Capacitor itself and each plugin that `cap sync` wired in), so a dependency that starts asking
+// for INTERNET fails it. The libraries that come from Maven (AndroidX) are not on this machine;
+// what they merge in is written below, and only a real build's merged manifest proves it.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 
-const EXPECTED = ['android.permission.TRANSMIT_IR', 'android.permission.VIBRATE'];
-const ANDROID = 'android';
+/**
+ * What the Maven libraries merge in: androidx.core (1.9 and later) declares a signature-level
+ * permission of the app's own, and asks for it, to keep its dynamically registered receivers
+ * private to the app. ${applicationId} is the app's id.
+ */
+export const MAVEN_PERMISSIONS = ['${applicationId}.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION'];
 
-/** The main manifests the release build merges: the app's first, then each included project's. */
-function mergedManifests() {
-  const manifests = [join(ANDROID, 'app/src/main/AndroidManifest.xml')];
+const stripComments = (xml) => xml.replace(/<!--[\s\S]*?-->/g, '');
+
+/** The main manifests the release build merges from here: the app's first, then each included project's. */
+export function mergedManifests(android) {
+  const manifests = [join(android, 'app/src/main/AndroidManifest.xml')];
   for (const settings of ['settings.gradle', 'capacitor.settings.gradle']) {
-    const text = readFileSync(join(ANDROID, settings), 'utf8');
-    for (const [, dir] of text.matchAll(/projectDir\s*=\s*new File\('([^']+)'\)/g)) {
-      manifests.push(join(ANDROID, dir, 'src/main/AndroidManifest.xml'));
+    const path = join(android, settings);
+    if (!existsSync(path)) continue;
+    for (const [, dir] of readFileSync(path, 'utf8').matchAll(/projectDir\s*=\s*new File\('([^']+)'\)/g)) {
+      manifests.push(join(android, dir, 'src/main/AndroidManifest.xml'));
     }
   }
   return manifests;
 }
 
-/** The permissions a manifest asks for, less those it removes from the merge. */
-function permissionsOf(xml) {
+/** The permissions a manifest asks for, and those it removes from the merge. */
+export function permissionsOf(xml) {
   const asked = new Set();
   const removed = new Set();
-  const body = xml.replace(/<!--[\s\S]*?-->/g, '');
-  for (const [tag] of body.matchAll(/<uses-permission(?:-sdk-23)?\b[^>]*>/g)) {
+  for (const [tag] of stripComments(xml).matchAll(/<uses-permission(?:-sdk-23)?\b[^>]*>/g)) {
     const name = /android:name\s*=\s*"([^"]+)"/.exec(tag)?.[1];
     if (!name) continue;
     (/tools:node\s*=\s*"remove"/.test(tag) ? removed : asked).add(name);
@@ -32,36 +41,55 @@ function permissionsOf(xml) {
   return { asked, removed };
 }
 
-const problems = [];
-const union = new Set();
-const removedAll = new Set();
-const manifests = mergedManifests();
-for (const path of manifests) {
-  if (!existsSync(path)) {
-    problems.push(`${path} is missing: has \`cap sync android\` run?`);
-    continue;
+/** The permissions the "Permissions" table of docs/android.md lists: its rows' first cells. */
+export function documentedPermissions(markdown) {
+  return [...markdown.matchAll(/^\| `([\w.]+)` \|/gm)].map((m) => m[1]);
+}
+
+/** What is wrong with the permissions of the project at `root`, and what it found. */
+export function checkPermissions(root) {
+  const android = join(root, 'android');
+  const problems = [];
+  const appId = /applicationId\s+"([^"]+)"/.exec(readFileSync(join(android, 'app/build.gradle'), 'utf8'))?.[1];
+  const union = new Set(MAVEN_PERMISSIONS.map((p) => p.replace('${applicationId}', appId)));
+  const removedAll = new Set();
+  const manifests = mergedManifests(android);
+  for (const path of manifests) {
+    if (!existsSync(path)) {
+      problems.push(`${path} is missing: has \`cap sync android\` run?`);
+      continue;
+    }
+    const { asked, removed } = permissionsOf(readFileSync(path, 'utf8').replaceAll('${applicationId}', appId));
+    asked.forEach((p) => union.add(p));
+    removed.forEach((p) => removedAll.add(p));
   }
-  const { asked, removed } = permissionsOf(readFileSync(path, 'utf8'));
-  asked.forEach((p) => union.add(p));
-  removed.forEach((p) => removedAll.add(p));
-}
-removedAll.forEach((p) => union.delete(p));
+  removedAll.forEach((p) => union.delete(p));
+  const found = [...union].sort();
 
-const found = [...union].sort();
-if (found.join() !== [...EXPECTED].sort().join()) {
-  problems.push(`release permissions are ${found.join(', ') || 'none'}; expected exactly ${EXPECTED.join(', ')}`);
+  const documented = documentedPermissions(readFileSync(join(root, 'docs/android.md'), 'utf8')).sort();
+  if (found.join() !== documented.join()) {
+    problems.push(
+      `release permissions are ${found.join(', ') || 'none'}; docs/android.md lists ${documented.join(', ') || 'none'}`,
+    );
+  }
+
+  const app = stripComments(readFileSync(manifests[0], 'utf8'));
+  const feature = /<uses-feature\b[^>]*android:name="android\.hardware\.consumerir"[^>]*>/.exec(app)?.[0];
+  if (!feature || !/android:required="false"/.test(feature)) {
+    problems.push(
+      'the app must declare android.hardware.consumerir as not required, or phones without it cannot install',
+    );
+  }
+  return { problems, found, manifests: manifests.length };
 }
 
-const app = readFileSync(manifests[0], 'utf8').replace(/<!--[\s\S]*?-->/g, '');
-const feature = /<uses-feature\b[^>]*android:name="android\.hardware\.consumerir"[^>]*>/.exec(app)?.[0];
-if (!feature || !/android:required="false"/.test(feature)) {
-  problems.push(
-    'the app must declare android.hardware.consumerir as not required, or phones without it cannot install',
+if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const { problems, found, manifests } = checkPermissions('.');
+  if (problems.length) {
+    for (const p of problems) console.error(`permissions: ${p}`);
+    process.exit(1);
+  }
+  console.log(
+    `permissions: ${found.join(', ')} (from ${manifests} manifests and the Maven libraries'), as docs/android.md lists`,
   );
 }
-
-if (problems.length) {
-  for (const p of problems) console.error(`permissions: ${p}`);
-  process.exit(1);
-}
-console.log(`permissions: ${found.join(', ')} (from ${manifests.length} manifests)`);

@@ -25,11 +25,15 @@ for (const stub of javaFiles(STUBS)) {
     problems.push(`${stub}: no such class in @capacitor/android`);
     continue;
   }
-  const realLines = new Set(readFileSync(real, 'utf8').split('\n').map(normalise));
+  // An empty body written on one line declares the same member as one written over two.
+  const realLines = new Set(
+    readFileSync(real, 'utf8')
+      .split('\n')
+      .map((line) => normalise(line).replace(/\{\}$/, '{')),
+  );
   const text = readFileSync(stub, 'utf8');
   const isAnnotation = /@interface\b/.test(text);
   for (const raw of text.split('\n')) {
-    // An empty body written on one line declares the same member.
     const line = normalise(raw).replace(/\{\}$/, '{');
     const isDeclaration =
       /^(public|protected) /.test(line) || (isAnnotation && line.endsWith(';') && !line.startsWith('import '));

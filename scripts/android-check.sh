@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Checks the Android app on a machine without an Android SDK: syncs the web build into android/
 # with the Capacitor CLI, compiles the app's Java against stubs of the platform and Capacitor and
-# runs its JVM test, and checks the permissions of the release build.
+# runs its JVM tests, and checks the permissions of the release build and the launch resources.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 root=$(pwd)
@@ -34,10 +34,21 @@ node android-check/stubs-match.mjs
 mapfile -t sources < <(find android/app/src/main/java android-check/stubs android-check/test -name '*.java' | sort)
 # rawtypes: the Capacitor stubs keep the raw Collection of the real JSArray.
 javac --release 17 -encoding UTF-8 -Xlint:all -Xlint:-rawtypes -Werror -d "$classes" "${sources[@]}"
-java -cp "$classes" com.zephyra.remote.infrared.InfraredTransmitterTest | tee "$classes/test.out"
-java_passed=$(sed -nE 's/^infrared: ([0-9]+) passed, 0 failed$/\1/p' "$classes/test.out")
+# Every *Test class is a program ending in a line "<suite>: N passed, 0 failed".
+java_passed=0
+while read -r test; do
+  class=$(echo "${test#android-check/test/}" | sed 's/\.java$//; s#/#.#g')
+  java -cp "$classes" "$class" | tee "$classes/test.out"
+  n=$(sed -nE 's/^[a-z-]+: ([0-9]+) passed, 0 failed$/\1/p' "$classes/test.out")
+  java_passed=$((java_passed + ${n:?"$class printed no closing line"}))
+done < <(find android-check/test -name '*Test.java' | sort)
 
 node android-check/permissions.mjs
+node android-check/resources.mjs
+node android-check/capacitor-facts.mjs
+# The checks above fail on the faults they are for, shown on small copies of the project.
+node --test android-check/ | tee "$classes/node.out"
+node_passed=$(sed -nE 's/^# pass ([0-9]+)$/\1/p' "$classes/node.out")
 
-# The stub, compile and permission checks each count once besides the Java cases.
-echo "android-check: $((java_passed + 3)) passed, 0 failed"
+# The stub, compile, permission, resource and Capacitor checks each count once besides the test cases.
+echo "android-check: $((java_passed + node_passed + 5)) passed, 0 failed"

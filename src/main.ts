@@ -6,10 +6,12 @@ import './remote';
 import { navigatorContext, type PageRoute } from './ui/navigation';
 import { EMITTER_QUERY_LIMIT_MS, STORE_READ_LIMIT_MS, withinLimit } from './platform/deadline';
 import { ignoreFailure, platformServices, servicesContext, type PlatformServices } from './platform/services';
+import { backdrop, styleOver } from './platform/systemBars';
+import { phoneAppearance, type PhoneAppearance } from './platform/systemTheme';
 import { applyTheme, prepareThemeTransitions } from './theme/apply';
 import { AppearanceMode } from './theme/appearance';
 import { appearanceContext } from './theme/context';
-import { mediaBrightness, readStored, ThemeManager } from './theme/manager';
+import { readStored, ThemeManager } from './theme/manager';
 import { createDarkTheme, createLightTheme } from './theme/theme';
 
 /** The app's name as the platform shows it. */
@@ -42,6 +44,8 @@ export class MyApp extends LitElement {
 
   private route: PageRoute | undefined;
   private manager: ThemeManager | undefined;
+  // The bar styles last asked for, so that each change is asked for once.
+  private barStyles = '';
   private readonly servicesProvider = new ContextProvider(this, { context: servicesContext });
   private readonly appearanceProvider = new ContextProvider(this, { context: appearanceContext });
 
@@ -71,29 +75,42 @@ export class MyApp extends LitElement {
   private install(): ThemeManager {
     const light = createLightTheme();
     const dark = createDarkTheme();
+    const phone = phoneAppearance();
     const manager = new ThemeManager(
       light,
       dark,
       this.savedMode ?? AppearanceMode.system,
       this.services.store,
-      mediaBrightness(),
+      phone,
       this.savedDefaultMode,
     );
     this.servicesProvider.setValue(this.services);
     prepareThemeTransitions();
-    manager.subscribe(() => this.publishAppearance(manager));
-    this.publishAppearance(manager);
+    manager.subscribe(() => this.publishAppearance(manager, phone));
+    // Behind the bars may change with the phone's setting even when the app's theme does not.
+    phone.onChange(() => this.styleBars(manager, phone));
+    this.publishAppearance(manager, phone);
     manager.install();
     return manager;
   }
 
-  private publishAppearance(manager: ThemeManager): void {
+  private publishAppearance(manager: ThemeManager, phone: PhoneAppearance): void {
     const theme = manager.theme;
-    if (theme !== this.appearanceProvider.value?.theme) {
-      applyTheme(theme);
-      this.services.styleSystemBars(theme.brightness).catch(ignoreFailure);
-    }
+    if (theme !== this.appearanceProvider.value?.theme) applyTheme(theme);
+    this.styleBars(manager, phone);
     this.appearanceProvider.setValue({ mode: manager.mode, theme, cycle: () => manager.cycle() });
+  }
+
+  private styleBars(manager: ThemeManager, phone: PhoneAppearance): void {
+    // Until the phone has said where the bars lie, SystemBars' own start-up style (after the
+    // phone's setting) is the right one.
+    if (!phone.known) return;
+    const windowBackground = (phone.dark ? manager.dark : manager.light).scheme.surface;
+    const behind = backdrop(manager.theme, phone, windowBackground);
+    const styles = `${styleOver(behind.statusBar)} ${styleOver(behind.navigationBar)}`;
+    if (styles === this.barStyles) return;
+    this.barStyles = styles;
+    this.services.styleSystemBars(behind).catch(ignoreFailure);
   }
 
   private handleReplace(route: PageRoute): void {

@@ -3,7 +3,7 @@ import { createContext } from '@lit/context';
 import { exitApp } from './exit';
 import { InfraredTransmitter, type InfraredTransmitterPlugin } from './infrared';
 import { preferenceStore, type KeyValueStore } from './store';
-import { styleSystemBars } from './systemBars';
+import { styleSystemBars, type Backdrop } from './systemBars';
 import { vibrate } from './vibrator';
 
 /** What the screens ask of the phone. */
@@ -16,8 +16,8 @@ export interface PlatformServices {
   readonly exitApp: () => Promise<void>;
   /** The preference store, used only for the appearance record. */
   readonly store: KeyValueStore;
-  /** Matches the phone's bar icons to the light or the dark theme. */
-  readonly styleSystemBars: (theme: 'light' | 'dark') => Promise<void>;
+  /** Matches the phone's bar icons to the colours behind them. */
+  readonly styleSystemBars: (behind: Backdrop) => Promise<void>;
 }
 
 /** The phone's own services. */

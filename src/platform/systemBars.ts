@@ -1,20 +1,48 @@
 import { SystemBars, SystemBarsStyle, SystemBarType } from '@capacitor/core';
 
-import type { Brightness } from '../theme/roles';
+import type { Theme } from '../theme/theme';
+
+/** The colours behind the phone's status bar and navigation bar. */
+export interface Backdrop {
+  readonly statusBar: string;
+  readonly navigationBar: string;
+}
 
 /**
- * Matches the phone's status and navigation bar icons to the theme in force:
- * the status bar lies over the title bar (dark purple in the light theme,
- * pale in the dark one), the navigation bar over the page's surface. In
- * Capacitor's terms a Dark style means light icons.
+ * What lies behind each system bar. Where the page lies under the bars, the status bar is over
+ * the title bar (the theme's primary) and the navigation bar over the page's surface. Where
+ * Capacitor pads the window by the bars instead (WebView before 140, and so every phone before
+ * Android 10), both show the window background: the surface of the phone's own light or dark
+ * setting, `windowBackground`, whatever the app's mode.
  */
-export async function styleSystemBars(theme: Brightness): Promise<void> {
-  const dark = theme === 'dark';
+export function backdrop(theme: Theme, phone: { barsOverPage: boolean }, windowBackground: string): Backdrop {
+  return phone.barsOverPage
+    ? { statusBar: theme.scheme.primary, navigationBar: theme.scheme.surface }
+    : { statusBar: windowBackground, navigationBar: windowBackground };
+}
+
+/** Relative luminance of a `#rrggbb` colour (WCAG 2). */
+function luminance(hex: string): number {
+  const [r, g, b] = [1, 3, 5].map((i) => {
+    const c = Number.parseInt(hex.slice(i, i + 2), 16) / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/**
+ * The icon style that reads best over `background`: light icons where white has the higher
+ * contrast, dark ones otherwise. In Capacitor's terms a Dark style means light icons.
+ */
+export function styleOver(background: string): SystemBarsStyle {
+  // Where white and black icons contrast equally: (1 + 0.05) / (L + 0.05) = (L + 0.05) / 0.05.
+  return luminance(background) < 0.179 ? SystemBarsStyle.Dark : SystemBarsStyle.Light;
+}
+
+/** Matches the phone's bar icons to what lies behind them. */
+export async function styleSystemBars(behind: Backdrop): Promise<void> {
   await Promise.all([
-    SystemBars.setStyle({ bar: SystemBarType.StatusBar, style: dark ? SystemBarsStyle.Light : SystemBarsStyle.Dark }),
-    SystemBars.setStyle({
-      bar: SystemBarType.NavigationBar,
-      style: dark ? SystemBarsStyle.Dark : SystemBarsStyle.Light,
-    }),
+    SystemBars.setStyle({ bar: SystemBarType.StatusBar, style: styleOver(behind.statusBar) }),
+    SystemBars.setStyle({ bar: SystemBarType.NavigationBar, style: styleOver(behind.navigationBar) }),
   ]);
 }

@@ -15,9 +15,12 @@ describe('the emulated phone', () => {
       'start-up calls',
     ).toEqual([
       'Preferences.get',
-      'SystemBars.setStyle',
-      'SystemBars.setStyle',
+      'SystemTheme.addListener',
+      'SystemTheme.get',
       'Preferences.get',
+      // Once the phone has said where the bars lie.
+      'SystemBars.setStyle',
+      'SystemBars.setStyle',
       'Preferences.set',
       'InfraredTransmitter.hasIrEmitter',
     ]);

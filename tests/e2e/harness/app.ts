@@ -1,7 +1,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 
-import { androidBridgeScript, type BridgeCall, type PhoneFixture } from './bridge';
+import { androidBridgeScripts, withInlineBridge, type BridgeCall, type PhoneFixture } from './bridge';
 
 export type { BridgeCall, PhoneFixture };
 
@@ -25,6 +25,12 @@ export interface PhoneOptions {
   query?: string;
   /** A script to run in the page before the app's own, after the bridge's. */
   initScript?: string;
+  /**
+   * How Capacitor's script reaches the page: at document start (the default), or, as on a
+   * WebView without document-start scripts, inline in the HTML the way Capacitor writes it in.
+   * `html` stands in for the page's own HTML, to show where else an inline script would land.
+   */
+  bridgeInjection?: 'document-start' | 'inline' | { inline: (html: string) => string };
 }
 
 let browser: Promise<Browser> | undefined;
@@ -60,7 +66,21 @@ export class AppOnPhone {
       isMobile: true,
       deviceScaleFactor: 1,
     });
-    await context.addInitScript({ content: androidBridgeScript(options.fixture ?? {}) });
+    const bridge = androidBridgeScripts(options.fixture ?? {});
+    const injection = options.bridgeInjection ?? 'document-start';
+    await context.addInitScript({ content: bridge.native });
+    if (injection === 'document-start') {
+      await context.addInitScript({ content: bridge.injected });
+    } else {
+      const rewrite = injection === 'inline' ? (html: string) => html : injection.inline;
+      await context.route(
+        (url) => url.pathname === new URL(inject('baseUrl')).pathname,
+        async (route) => {
+          const response = await route.fetch();
+          await route.fulfill({ response, body: withInlineBridge(rewrite(await response.text()), bridge.injected) });
+        },
+      );
+    }
     if (options.initScript) await context.addInitScript({ content: options.initScript });
     const app = new AppOnPhone(await context.newPage(), context);
     await app.page.goto(`${inject('baseUrl')}${options.query ? `?${options.query}` : ''}`);
@@ -97,6 +117,11 @@ export class AppOnPhone {
   /** Waits until the bridge has seen `count` calls of any kind in all. */
   async waitForCallCount(count: number): Promise<void> {
     await this.page.waitForFunction((n) => window.androidBridge.calls.length >= n, count);
+  }
+
+  /** The phone switches to dark (true) or light, as its activity reports it; the media query stays. */
+  async setPhoneDark(dark: boolean): Promise<void> {
+    await this.page.evaluate((d) => window.androidBridge.setDark(d), dark);
   }
 
   /** Forgets the calls seen so far, so that only the app's own memory stays in the page. */

@@ -25,6 +25,14 @@ export interface PhoneFixture {
   vibrateFails?: boolean;
   /** Answer in the same task as the call, instead of a later one as the phone does. */
   immediate?: boolean;
+  /**
+   * What the SystemTheme plugin says: the phone's dark setting (by default what the page's media
+   * query says at the time), and whether the page lies under the system bars (by default yes, as
+   * with a WebView 140 or later). While the phone follows its media query (the default), every
+   * change of the query is sent as the plugin's change event too, as on a phone whose WebView and
+   * activity agree.
+   */
+  systemTheme?: { dark?: boolean; barsOverPage?: boolean; followsMedia?: boolean; fails?: boolean };
 }
 
 /** One plugin call as the native side received it. */
@@ -46,6 +54,8 @@ export interface EmulatedBridge {
   store: Record<string, string>;
   /** Set by Capacitor's native-bridge script: where answers are delivered. */
   onmessage?: (event: { data: string }) => void;
+  /** The phone switches between light and dark, as the activity's configuration change reports it. */
+  setDark(dark: boolean): void;
   /** Where Capacitor sends each call, as JSON. */
   postMessage(json: string): void;
 }
@@ -76,6 +86,7 @@ const PLUGIN_HEADERS = [
   },
   { name: 'Preferences', methods: ['configure', 'get', 'set', 'remove', 'keys', 'clear', 'migrate', 'removeOld'] },
   { name: 'SystemBars', methods: ['setStyle', 'show', 'hide', 'setAnimation'] },
+  { name: 'SystemTheme', methods: ['get'] },
   {
     name: 'App',
     methods: ['exitApp', 'getInfo', 'getLaunchUrl', 'getState', 'minimizeApp', 'toggleBackButtonHandler'],
@@ -96,6 +107,13 @@ function installAndroidBridge(fixture: PhoneFixture): void {
   type Reply = { success: true; data: unknown } | { success: false; error: { message: string } };
   const calls: BridgeCall[] = [];
   const store: Record<string, string> = { ...fixture.stored };
+  // Listeners the page added, by plugin and event: native answers each one as often as it fires.
+  const listeners: { pluginId: string; eventName: string; callbackId: string }[] = [];
+  const media = matchMedia('(prefers-color-scheme: dark)');
+  const phone = {
+    dark: fixture.systemTheme?.dark ?? media.matches,
+    barsOverPage: fixture.systemTheme?.barsOverPage ?? true,
+  };
   const ok = (data: unknown = {}): Reply => ({ success: true, data });
   const fail = (message: string): Reply => ({ success: false, error: { message } });
   const answer = (call: BridgeCall): Reply | undefined => {
@@ -122,6 +140,8 @@ function installAndroidBridge(fixture: PhoneFixture): void {
         return ok();
       case 'Preferences.configure':
         return ok();
+      case 'SystemTheme.get':
+        return fixture.systemTheme?.fails ? fail('Configuration unavailable') : ok({ ...phone });
       default:
         return ok();
     }
@@ -137,9 +157,27 @@ function installAndroidBridge(fixture: PhoneFixture): void {
     if (call.methodName === 'transmit') return fixture.transmitDelayMs ?? 0;
     return 0;
   };
+  const emit = (pluginId: string, eventName: string, data: unknown) => {
+    for (const l of listeners.filter((l) => l.pluginId === pluginId && l.eventName === eventName)) {
+      const message = {
+        callbackId: l.callbackId,
+        pluginId,
+        methodName: 'addListener',
+        save: true,
+        success: true,
+        data,
+      };
+      setTimeout(() => bridge.onmessage?.({ data: JSON.stringify(message) }));
+    }
+  };
   const bridge: EmulatedBridge = {
     calls,
     store,
+    /** The phone switches between light and dark, as the activity's configuration change reports it. */
+    setDark(dark: boolean) {
+      phone.dark = dark;
+      emit('SystemTheme', 'change', { ...phone });
+    },
     postMessage(json: string) {
       const message = JSON.parse(json) as {
         callbackId: string;
@@ -155,6 +193,18 @@ function installAndroidBridge(fixture: PhoneFixture): void {
       };
       if (call.pluginId === 'Console') return;
       calls.push(call);
+      if (call.methodName === 'addListener') {
+        listeners.push({
+          pluginId: call.pluginId,
+          eventName: String(call.options.eventName),
+          callbackId: message.callbackId,
+        });
+        return;
+      }
+      if (call.methodName === 'removeListener') {
+        const at = listeners.findIndex((l) => l.callbackId === call.options.callbackId);
+        if (at >= 0) listeners.splice(at, 1);
+      }
       const reply = answer(call);
       if (!reply || message.callbackId === '-1') return;
       const send = () => {
@@ -177,8 +227,7 @@ function installAndroidBridge(fixture: PhoneFixture): void {
     },
   };
   window.androidBridge = bridge;
-  // A start the native-bridge script completes into the whole runtime.
-  Object.assign(window, { Capacitor: { DEBUG: false, isLoggingEnabled: false, Plugins: {} } });
+  if (fixture.systemTheme?.followsMedia ?? true) media.addEventListener('change', () => bridge.setDark(media.matches));
 }
 
 const require = createRequire(import.meta.url);
@@ -187,11 +236,36 @@ const NATIVE_BRIDGE = readFileSync(
   'utf8',
 );
 
-/** The script that makes a page look like the app's WebView on a phone. */
+/**
+ * What makes a page look like the app's WebView on a phone, in two parts: `native`, the Java
+ * object the WebView exposes before any script runs, and `injected`, the script Capacitor adds
+ * to the page (at document start where the WebView can, otherwise inline in the HTML).
+ */
+export function androidBridgeScripts(fixture: PhoneFixture): { native: string; injected: string } {
+  return {
+    native: `(${installAndroidBridge.toString()})(${JSON.stringify(fixture)});`,
+    injected: [
+      'window.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} };',
+      NATIVE_BRIDGE,
+      `window.Capacitor.PluginHeaders = ${JSON.stringify(PLUGIN_HEADERS)};`,
+    ].join('\n'),
+  };
+}
+
+/** Both parts in one script, as at document start. */
 export function androidBridgeScript(fixture: PhoneFixture): string {
-  return [
-    `(${installAndroidBridge.toString()})(${JSON.stringify(fixture)});`,
-    NATIVE_BRIDGE,
-    `window.Capacitor.PluginHeaders = ${JSON.stringify(PLUGIN_HEADERS)};`,
-  ].join('\n');
+  const { native, injected } = androidBridgeScripts(fixture);
+  return `${native}\n${injected}`;
+}
+
+/**
+ * The page's HTML as Capacitor serves it where the WebView cannot add document-start scripts:
+ * the injected script inline, right after `<head>`, or before `</head>` when there is no bare
+ * `<head>` tag (Capacitor's JSInjector.getInjectedStream).
+ */
+export function withInlineBridge(html: string, injected: string): string {
+  const script = `\n<script type="text/javascript">${injected}</script>\n`;
+  if (html.includes('<head>')) return html.replace('<head>', `<head>${script}`);
+  if (html.includes('</head>')) return html.replace('</head>', `${script}</head>`);
+  return html;
 }

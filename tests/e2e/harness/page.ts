@@ -50,3 +50,50 @@ export function settled(page: Page): Promise<void> {
     await Promise.all([...running].map((a) => a.finished.catch(() => undefined)));
   });
 }
+
+/**
+ * Switches the emulated phone to dark (true) or light, as its activity reports it, and holds the
+ * blend of `--md-sys-color-primary` that follows halfway: the colour `selector` shows then, and
+ * the blend's timing. The blend is caught as it starts, so a slow machine cannot miss it.
+ */
+export function phoneSwitchBlendHalfway(page: Page, selector: string, dark: boolean) {
+  return page.evaluate(
+    async ([sel, toDark]) => {
+      const started = new Promise<CSSTransition | undefined>((resolve) => {
+        const timeout = setTimeout(() => resolve(undefined), 3000);
+        document.addEventListener('transitionrun', (e) => {
+          if (e.propertyName !== '--md-sys-color-primary') return;
+          clearTimeout(timeout);
+          resolve(
+            document
+              .getAnimations()
+              .find((t) => (t as CSSTransition).transitionProperty === '--md-sys-color-primary') as CSSTransition,
+          );
+        });
+      });
+      window.androidBridge.setDark(toDark);
+      const t = await started;
+      if (!t) return undefined;
+      t.pause();
+      const timing = t.effect!.getComputedTiming();
+      t.currentTime = Number(timing.duration) / 2;
+      const find = (root: Document | ShadowRoot): Element | null =>
+        root.querySelector(sel) ??
+        [...root.querySelectorAll('*')].reduce<Element | null>(
+          (hit, el) => hit ?? (el.shadowRoot ? find(el.shadowRoot) : null),
+          null,
+        );
+      const colour = getComputedStyle(find(document)!).backgroundColor;
+      t.play();
+      return { colour, duration: timing.duration, easing: timing.easing };
+    },
+    [selector, dark] as const,
+  );
+}
+
+/** The colour halfway between two `#rrggbb` colours, as `[r, g, b]`. */
+export function midway(from: string, to: string): number[] {
+  return [1, 3, 5].map((i) =>
+    Math.round((Number.parseInt(from.slice(i, i + 2), 16) + Number.parseInt(to.slice(i, i + 2), 16)) / 2),
+  );
+}

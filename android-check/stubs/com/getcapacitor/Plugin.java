@@ -1,6 +1,7 @@
 package com.getcapacitor;
 
 import android.content.Context;
+import android.content.res.Configuration;
 
 public class Plugin {
 
@@ -15,4 +16,12 @@ public class Plugin {
     public Bridge getBridge() {
         return this.bridge;
     }
+
+    public void load() {}
+
+    protected void notifyListeners(String eventName, JSObject data) {
+        throw new RuntimeException("Stub!");
+    }
+
+    protected void handleOnConfigurationChanged(Configuration newConfig) {}
 }

@@ -8,6 +8,7 @@ import androidx.webkit.WebViewFeature;
 import com.getcapacitor.Bridge;
 import com.getcapacitor.BridgeActivity;
 import com.zephyra.remote.infrared.InfraredTransmitterPlugin;
+import com.zephyra.remote.theme.SystemThemePlugin;
 
 /** The app's only activity: the web app in Capacitor's WebView. */
 public class MainActivity extends BridgeActivity {
@@ -16,8 +17,12 @@ public class MainActivity extends BridgeActivity {
     protected void onCreate(Bundle savedInstanceState) {
         // Local plugins must be known before the bridge is built in super.onCreate.
         registerPlugin(InfraredTransmitterPlugin.class);
+        registerPlugin(SystemThemePlugin.class);
         super.onCreate(savedInstanceState);
         // API 35+ enforces edge to edge; asking for it makes older releases lay out the same way.
+        // Its default bar styles agree with the icons the page asks for: transparent bars from API
+        // 29, and before that a navigation-bar scrim after the phone's setting, which is what the
+        // window background behind the bars follows on those releases too (docs/android.md).
         EdgeToEdge.enable(this);
 
         Bridge bridge = getBridge();

@@ -1,10 +1,13 @@
 package com.zephyra.remote.infrared;
 
+import android.content.Context;
+import android.content.pm.PackageManager;
+import android.hardware.ConsumerIrManager;
 import java.util.List;
 
 /**
- * Checks patterns coming from the page and sends them on an {@link IrEmitter}. Free of Android
- * types so that its checks run, and are tested, on a plain JVM.
+ * Checks patterns and sends them on the platform's consumer-IR service. The page's plugin and any
+ * native sender use it the same way, so a pattern is held to the same rules whoever sends it.
  */
 public final class InfraredTransmitter {
 
@@ -26,16 +29,30 @@ public final class InfraredTransmitter {
         }
     }
 
-    private final IrEmitter emitter;
+    /** Null when the phone has no consumer-IR feature or no service for it. */
+    private final ConsumerIrManager manager;
 
-    /** A transmitter sending on {@code emitter}. */
-    public InfraredTransmitter(IrEmitter emitter) {
-        this.emitter = emitter;
+    /** A transmitter on {@code manager}, or on nothing when it is null. */
+    InfraredTransmitter(ConsumerIrManager manager) {
+        this.manager = manager;
     }
 
-    /** Whether there is an emitter to send on. */
+    /** The transmitter of the phone {@code context} runs on; it may turn out to have no emitter. */
+    public static InfraredTransmitter of(Context context) {
+        ConsumerIrManager manager = null;
+        // Some phones report the service without the hardware, or the feature without the service.
+        if (context.getPackageManager().hasSystemFeature(PackageManager.FEATURE_CONSUMER_IR)) {
+            Object service = context.getSystemService(Context.CONSUMER_IR_SERVICE);
+            if (service instanceof ConsumerIrManager) {
+                manager = (ConsumerIrManager) service;
+            }
+        }
+        return new InfraredTransmitter(manager);
+    }
+
+    /** Whether there is an emitter to send on: the feature, its service, and an emitter it reports. */
     public boolean hasEmitter() {
-        return emitter.hasIrEmitter();
+        return manager != null && manager.hasIrEmitter();
     }
 
     /**
@@ -46,12 +63,12 @@ public final class InfraredTransmitter {
      * @throws IllegalStateException when the emitter fails to send it
      */
     public void transmit(List<?> pattern) {
-        if (!emitter.hasIrEmitter()) {
+        if (!hasEmitter()) {
             throw new UnavailableException();
         }
         int[] durations = durations(pattern);
         try {
-            emitter.transmit(CARRIER_HZ, durations);
+            manager.transmit(CARRIER_HZ, durations);
         } catch (RuntimeException e) {
             // Keeps a hardware fault apart from the argument errors above.
             throw new IllegalStateException("The infrared emitter failed to send the pattern: " + e.getMessage(), e);

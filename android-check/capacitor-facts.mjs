@@ -1,0 +1,52 @@
+// What the app's Android side takes from Capacitor's own sources, checked against the installed
+// @capacitor/android, so that an upgrade that changes any of it fails here instead of on a phone.
+import { readFileSync } from 'node:fs';
+
+const CAPACITOR = 'node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor';
+const read = (path) => readFileSync(path, 'utf8');
+
+const systemBars = read(`${CAPACITOR}/plugin/SystemBars.java`);
+const ourThreshold = /WEBVIEW_UNDER_BARS_FROM = (\d+);/.exec(
+  read('android/app/src/main/java/com/zephyra/remote/theme/SystemTheme.java'),
+)?.[1];
+
+const FACTS = [
+  [
+    'SystemBars lets the page under the bars from the WebView version SystemTheme assumes',
+    systemBars.includes(`private static final int WEBVIEW_VERSION_WITH_SAFE_AREA_FIX = ${ourThreshold};`),
+  ],
+  [
+    'SystemBars decides it from that version and the page’s viewport-fit=cover alone',
+    systemBars.includes(
+      'boolean shouldPassthroughInsets = getWebViewMajorVersion() >= WEBVIEW_VERSION_WITH_SAFE_AREA_FIX && hasViewportCover;',
+    ),
+  ],
+  [
+    'the page asks for viewport-fit=cover, and the config says so up front',
+    /<meta name="viewport" content="[^"]*viewport-fit=cover/.test(read('index.html')) &&
+      /initialViewportFitValueHint: 'cover'/.test(read('capacitor.config.ts')),
+  ],
+  [
+    'SystemBars paints the window with the theme’s windowBackground, which shows where it pads',
+    systemBars.includes(
+      'getActivity().getWindow().getDecorView().setBackgroundColor(getThemeColor(getContext(), android.R.attr.windowBackground));',
+    ),
+  ],
+  [
+    'BridgeActivity switches to AppTheme.NoActionBar once it runs',
+    read(`${CAPACITOR}/BridgeActivity.java`).includes('setTheme(R.style.AppTheme_NoActionBar);'),
+  ],
+  [
+    'without document-start scripts, the bridge is written in right after a bare <head>',
+    read(`${CAPACITOR}/JSInjector.java`).includes(
+      'modifiedHtml.insert(html.indexOf("<head>") + "<head>".length(), "\\n" + js + "\\n");',
+    ),
+  ],
+];
+
+const broken = FACTS.filter(([, holds]) => !holds).map(([fact]) => fact);
+if (broken.length) {
+  for (const fact of broken) console.error(`capacitor: no longer true: ${fact}`);
+  process.exit(1);
+}
+console.log(`capacitor: ${FACTS.length} facts the app relies on hold in @capacitor/android`);
