@@ -281,7 +281,8 @@ describe('the no-emitter page', () => {
       after.map((c) => `${c.pluginId}.${c.methodName}`),
       'calls after the presses',
     ).toEqual(['App.exitApp', 'App.exitApp', 'App.exitApp']);
-    expect(await a.page.locator('no-sensor h2').isVisible(), 'message still shown').toBe(true);
+    // The dialog's box, unlike the text's, keeps its size on a machine without fonts.
+    expect(await a.page.locator('no-sensor [role="alertdialog"]').isVisible(), 'message still shown').toBe(true);
   });
 
   test('recolours with the phone in system mode', async () => {
