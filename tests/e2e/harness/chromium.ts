@@ -71,7 +71,7 @@ export function chooseChromium(look: ChromiumLookups): FoundChromium {
   } catch (error) {
     const why = error instanceof Error ? error.message : String(error);
     throw new Error(
-      `No Chromium for the browser tests: CHROMIUM_PATH is not set, none of ${PATH_NAMES.join(', ')} is on PATH, ` +
+      `No Chromium found: CHROMIUM_PATH is not set, none of ${PATH_NAMES.join(', ')} is on PATH, ` +
         `and the dev dependency ${BUNDLED_PACKAGE} cannot provide one (${why}). ` +
         'Run `npm ci`, put a Chromium or Chrome on PATH, or set CHROMIUM_PATH to one.',
       { cause: error },
