@@ -4,7 +4,7 @@ import { execFileSync } from 'node:child_process';
 
 import { chromium } from 'playwright-core';
 
-import { CHROMIUM_ARGS, findChromium } from '../tests/e2e/harness/chromium';
+import { chromiumLaunchOptions, findChromium } from '../tests/e2e/harness/chromium';
 import { serveStatic } from '../tests/e2e/harness/static-server';
 import { buildApp, type ShippedFile } from './build';
 import { BLANK_PAGE, CPU_SLOWDOWN, PRESSES, TAP_HOLD_MS, takeSample, type Sample, type Variant } from './sample';
@@ -232,8 +232,10 @@ export async function main(root: string, args: readonly string[]): Promise<void>
     [`/${BLANK_PAGE}`]: '<!doctype html><title>blank</title>',
     '/floor.html': readFileSync(resolve(root, 'bench/floor.html'), 'utf8'),
   });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const found = findChromium();
+  const browser = await chromium.launch(chromiumLaunchOptions(found));
   const chromiumVersion = `Chromium ${browser.version()}`;
+  log(`${chromiumVersion}, ${found.description}`);
   const revision = commit(root);
   const random = seededRandom(options.seed);
   const rounds: Record<Variant, Sample>[] = [];

@@ -1,29 +1,23 @@
 // Renders every public/assets/*.svg to a 256×256 PNG beside it (`npm run images`).
 // The app uses these PNGs only as alpha masks, so each is stored as a palette
 // image of black at the alpha levels it uses: a fraction of Chromium's RGBA output.
-// Chromium: $CHROMIUM_PATH, else `chromium` on PATH.
-import { accessSync, constants, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+// Chromium: the one the browser tests use (tests/e2e/harness/chromium.ts).
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync, inflateSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { runnerImport } from 'vite';
 
 const SIZE = 256;
 const assets = fileURLToPath(new URL('../public/assets/', import.meta.url));
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    const candidate = join(dir, 'chromium');
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // not in this directory
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
+const root = fileURLToPath(new URL('..', import.meta.url));
+// The TypeScript module, read the way the bundler reads it, on any Node the project supports.
+const { module: harness } = await runnerImport(`${root}tests/e2e/harness/chromium.ts`, {
+  configFile: false,
+  root,
+  logLevel: 'warn',
+});
 
 function chunks(png) {
   const found = [];
@@ -118,7 +112,9 @@ function writeAlphaPng({ width, height, alpha }) {
   ]);
 }
 
-const browser = await chromium.launch({ executablePath: findChromium() });
+const found = harness.findChromium();
+console.log(`images: ${found.description}`);
+const browser = await chromium.launch(harness.chromiumLaunchOptions(found, []));
 try {
   const page = await browser.newPage({ viewport: { width: SIZE, height: SIZE }, deviceScaleFactor: 1 });
   for (const name of readdirSync(assets).filter((file) => file.endsWith('.svg'))) {

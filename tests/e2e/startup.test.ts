@@ -272,7 +272,8 @@ describe('the no-emitter page', () => {
       after.map((c) => `${c.pluginId}.${c.methodName}`),
       'calls after the presses',
     ).toEqual(['App.exitApp', 'App.exitApp', 'App.exitApp']);
-    expect(await page.heading.isVisible(), 'message still shown').toBe(true);
+    // The dialog's box, unlike the text's, keeps its size on a machine without fonts.
+    expect(await page.dialog.isVisible(), 'message still shown').toBe(true);
   });
 
   test('recolours with the phone in system mode', async ({ phone }) => {

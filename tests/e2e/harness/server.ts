@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import type { TestProject } from 'vitest/node';
 
-import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { chromiumLaunchOptions, findChromium } from './chromium';
 import { serveStatic } from './static-server';
 
 declare module 'vitest' {
@@ -21,7 +21,15 @@ export default async function setup(project: TestProject) {
   const dist = resolve('dist');
   if (!existsSync(resolve(dist, 'index.html'))) throw new Error('No production build: run `npm run build` first');
   const { url, server } = await serveStatic(dist);
-  const browser = await chromium.launchServer({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const found = findChromium();
+  const browser = await chromium.launchServer(chromiumLaunchOptions(found));
+  const version = await chromium.connect(browser.wsEndpoint()).then(async (b) => {
+    const running = b.version();
+    await b.close();
+    return running;
+  });
+  // The one line that says which browser every e2e result comes from.
+  console.log(`e2e: Chromium ${version}, ${found.description}`);
   project.provide('baseUrl', url);
   project.provide('wsEndpoint', browser.wsEndpoint());
   return async () => {
