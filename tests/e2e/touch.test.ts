@@ -33,30 +33,20 @@ describe('every finger counts', () => {
     expect(await sent(remote.app), 'what the tap sent').toEqual(press('power_off'));
   });
 
-  test('two buttons pressed together each send, in the order their fingers lift', async ({ phone }) => {
+  test.for([
+    ['two buttons pressed together each send, in the order their fingers lift', 'speed1', 'speed2', [1, 0]],
+    ['rolling taps of two thumbs that overlap each send once', 'speed3', 'breeze', [0, 1]],
+  ] as const)('%s', async ([, first, second, lifts], { phone }) => {
     const remote = await phone.remote();
     const fingers = await Fingers.on(remote.app);
 
-    await fingers.down(0, remote.button('speed1'));
-    await fingers.down(1, remote.button('speed2'));
-    await fingers.up(1);
-    await fingers.up(0);
+    await fingers.down(0, remote.button(first));
+    await fingers.down(1, remote.button(second));
+    for (const finger of lifts) await fingers.up(finger);
     await quiet(remote.app);
 
-    expect(await sent(remote.app), 'what the two presses sent').toEqual([...press('speed2'), ...press('speed1')]);
-  });
-
-  test('rolling taps of two thumbs that overlap each send once', async ({ phone }) => {
-    const remote = await phone.remote();
-    const fingers = await Fingers.on(remote.app);
-
-    await fingers.down(0, remote.button('speed3'));
-    await fingers.down(1, remote.button('breeze'));
-    await fingers.up(0);
-    await fingers.up(1);
-    await quiet(remote.app);
-
-    expect(await sent(remote.app), 'what the taps sent').toEqual([...press('speed3'), ...press('breeze')]);
+    const order = lifts.map((finger) => [first, second][finger]);
+    expect(await sent(remote.app), 'what the presses sent').toEqual(order.flatMap(press));
   });
 
   test('a finger dragged off its button, or onto another, sends nothing, even coming back', async ({ phone }) => {
