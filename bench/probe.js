@@ -124,10 +124,15 @@
   const touchEnds = [];
   const clicks = [];
   addEventListener('pointerup', () => pointerUps.push(performance.now()), { capture: true, passive: true });
-  addEventListener('touchend', (e) => touchEnds.push({ stamp: e.timeStamp, seen: performance.now() }), {
-    capture: true,
-    passive: true,
-  });
+  // A touch's later events go to the element it began on even after the page
+  // has taken that element out (a press that redraws its own icon), where a
+  // listener on the window never hears them: listen on that element.
+  const noteTouchEnd = (e) => touchEnds.push({ stamp: e.timeStamp, seen: performance.now() });
+  addEventListener(
+    'touchstart',
+    (e) => e.composedPath()[0].addEventListener('touchend', noteTouchEnd, { once: true, passive: true }),
+    { capture: true, passive: true },
+  );
   addEventListener('click', () => clicks.push(performance.now()), true);
 
   let theme;
