@@ -15,14 +15,21 @@ const ENTITIES = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
 const decode = (text) => text.replace(/&(amp|lt|gt|quot|apos);/g, (_, name) => ENTITIES[name]);
 
 /**
- * The element tree of `text`: `{ name, attrs, children }` nodes under a '#document' root. Comments,
- * declarations and text are dropped; a tag closed out of order or left open throws.
+ * The element tree of `text`: `{ name, attrs, children, text }` nodes under a '#document' root,
+ * `text` being an element's own text, trimmed. Comments and declarations are dropped; a tag closed
+ * out of order or left open throws.
  */
 export function parseXml(text, where = 'xml') {
-  const root = { name: '#document', attrs: {}, children: [] };
+  const root = { name: '#document', attrs: {}, children: [], text: '' };
   const stack = [root];
-  const tags = /<!--[\s\S]*?-->|<\?[\s\S]*?\?>|<(\/?)([\w:.-]+)((?:\s+[\w:.-]+\s*=\s*(?:"[^"]*"|'[^']*'))*)\s*(\/?)>/g;
-  for (const [whole, close, name, attrText, selfClosing] of text.matchAll(tags)) {
+  const tags =
+    /<!--[\s\S]*?-->|<\?[\s\S]*?\?>|<(\/?)([\w:.-]+)((?:\s+[\w:.-]+\s*=\s*(?:"[^"]*"|'[^']*'))*)\s*(\/?)>|([^<]+)/g;
+  for (const [whole, close, name, attrText, selfClosing, content] of text.matchAll(tags)) {
+    if (content !== undefined) {
+      const top = stack.at(-1);
+      top.text = `${top.text}${decode(content)}`.trim();
+      continue;
+    }
     if (whole.startsWith('<!--') || whole.startsWith('<?')) continue;
     if (close) {
       const open = stack.pop();
@@ -33,7 +40,7 @@ export function parseXml(text, where = 'xml') {
     for (const [, key, double, single] of attrText.matchAll(/([\w:.-]+)\s*=\s*(?:"([^"]*)"|'([^']*)')/g)) {
       attrs[key] = decode(double ?? single);
     }
-    const element = { name, attrs, children: [] };
+    const element = { name, attrs, children: [], text: '' };
     stack.at(-1).children.push(element);
     if (!selfClosing) stack.push(element);
   }
