@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # Checks the Android app on a machine without an Android SDK: syncs the web build into android/
 # with the Capacitor CLI, compiles the app's Java against stubs of the platform and Capacitor and
-# runs its JVM tests, and checks the permissions of the release build and the launch resources.
+# runs its JVM tests, and checks the permissions of the release build, the launch resources and the
+# manifest and resources of the quick-settings tiles, launcher shortcuts and home-screen widget.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 root=$(pwd)

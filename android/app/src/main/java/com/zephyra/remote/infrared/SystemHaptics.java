@@ -1,5 +1,6 @@
 package com.zephyra.remote.infrared;
 
+import android.annotation.TargetApi;
 import android.content.Context;
 import android.os.Build;
 import android.os.VibrationAttributes;
@@ -31,21 +32,10 @@ final class SystemHaptics implements NativeSender.Haptics {
     }
 
     /** The haptics of the phone {@code context} runs on, taken to run Android {@code sdk}. */
-    @SuppressWarnings("deprecation")
     static SystemHaptics of(Context context, int sdk) {
         Vibrator vibrator = null;
         try {
-            if (sdk >= Build.VERSION_CODES.S) {
-                Object manager = context.getSystemService(Context.VIBRATOR_MANAGER_SERVICE);
-                if (manager instanceof VibratorManager) {
-                    vibrator = ((VibratorManager) manager).getDefaultVibrator();
-                }
-            } else {
-                Object service = context.getSystemService(Context.VIBRATOR_SERVICE);
-                if (service instanceof Vibrator) {
-                    vibrator = (Vibrator) service;
-                }
-            }
+            vibrator = sdk >= Build.VERSION_CODES.S ? defaultVibrator(context) : vibratorService(context);
         } catch (RuntimeException e) {
             // No vibrator to be had: presses go out without one.
         }
@@ -53,24 +43,52 @@ final class SystemHaptics implements NativeSender.Haptics {
     }
 
     @Override
-    @SuppressWarnings("deprecation")
     public void vibrate(long milliseconds) {
         try {
             if (vibrator == null || !vibrator.hasVibrator()) {
                 return;
             }
             if (sdk >= Build.VERSION_CODES.TIRAMISU) {
-                vibrator.vibrate(
-                    VibrationEffect.createOneShot(milliseconds, VibrationEffect.DEFAULT_AMPLITUDE),
-                    VibrationAttributes.createForUsage(VibrationAttributes.USAGE_HARDWARE_FEEDBACK)
-                );
+                vibrateAsHardwareFeedback(vibrator, milliseconds);
             } else if (sdk >= Build.VERSION_CODES.O) {
-                vibrator.vibrate(VibrationEffect.createOneShot(milliseconds, VibrationEffect.DEFAULT_AMPLITUDE));
+                vibrateOnce(vibrator, milliseconds);
             } else {
-                vibrator.vibrate(milliseconds);
+                vibrateLegacy(vibrator, milliseconds);
             }
         } catch (RuntimeException e) {
             // The vibration is a courtesy; a vibrator that fails must not stop the frame after it.
         }
+    }
+
+    // Each call below exists from the Android level its method names; the callers check the level.
+
+    @TargetApi(Build.VERSION_CODES.S)
+    private static Vibrator defaultVibrator(Context context) {
+        Object manager = context.getSystemService(Context.VIBRATOR_MANAGER_SERVICE);
+        return manager instanceof VibratorManager ? ((VibratorManager) manager).getDefaultVibrator() : null;
+    }
+
+    @SuppressWarnings("deprecation")
+    private static Vibrator vibratorService(Context context) {
+        Object service = context.getSystemService(Context.VIBRATOR_SERVICE);
+        return service instanceof Vibrator ? (Vibrator) service : null;
+    }
+
+    @TargetApi(Build.VERSION_CODES.TIRAMISU)
+    private static void vibrateAsHardwareFeedback(Vibrator vibrator, long milliseconds) {
+        vibrator.vibrate(
+            VibrationEffect.createOneShot(milliseconds, VibrationEffect.DEFAULT_AMPLITUDE),
+            VibrationAttributes.createForUsage(VibrationAttributes.USAGE_HARDWARE_FEEDBACK)
+        );
+    }
+
+    @TargetApi(Build.VERSION_CODES.O)
+    private static void vibrateOnce(Vibrator vibrator, long milliseconds) {
+        vibrator.vibrate(VibrationEffect.createOneShot(milliseconds, VibrationEffect.DEFAULT_AMPLITUDE));
+    }
+
+    @SuppressWarnings("deprecation")
+    private static void vibrateLegacy(Vibrator vibrator, long milliseconds) {
+        vibrator.vibrate(milliseconds);
     }
 }
