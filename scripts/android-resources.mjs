@@ -110,16 +110,25 @@ const header = (source) => `<?xml version="1.0" encoding="utf-8"?>
 <!-- Generated from ${source} by scripts/android-resources.mjs; do not edit. -->
 `;
 
-/** A glyph's vector drawable, white, `size` dp square. */
-export function glyphXml(svg, source, size) {
-  return `${header(source)}<vector xmlns:android="http://schemas.android.com/apk/res/android"
+/** A vector drawable of `body`, `size` dp square, on a `viewport`-unit square. */
+const vectorXml = (
+  source,
+  size,
+  viewport,
+  body,
+) => `${header(source)}<vector xmlns:android="http://schemas.android.com/apk/res/android"
     android:width="${size}dp"
     android:height="${size}dp"
-    android:viewportWidth="${svg.width}"
-    android:viewportHeight="${svg.height}">
-${svg.shapes.map((s) => pathXml(s, WHITE_GLYPH, '    ')).join('\n')}
+    android:viewportWidth="${viewport}"
+    android:viewportHeight="${viewport}">
+${body}
 </vector>
 `;
+
+/** A glyph's vector drawable, white, `size` dp square. */
+export function glyphXml(svg, source, size) {
+  if (svg.width !== svg.height) throw new Error(`${source}: not square`);
+  return vectorXml(source, size, svg.width, svg.shapes.map((s) => pathXml(s, WHITE_GLYPH, '    ')).join('\n'));
 }
 
 /** A shortcut icon: a 44 dp circle of `background` with the glyph in `foreground`, centred. */
@@ -127,12 +136,11 @@ export function shortcutXml(svg, source, { scale, background, foreground }) {
   // The glyph's 24-unit box (a 256-unit one for the app's own SVGs) is centred on the circle.
   const s = (24 / svg.width) * scale;
   const offset = round(24 - (svg.width * s) / 2);
-  return `${header(source)}<vector xmlns:android="http://schemas.android.com/apk/res/android"
-    android:width="48dp"
-    android:height="48dp"
-    android:viewportWidth="48"
-    android:viewportHeight="48">
-    <path
+  return vectorXml(
+    source,
+    48,
+    48,
+    `    <path
         android:pathData="M2 24A22 22 0 1 0 46 24A22 22 0 1 0 2 24Z"
         android:fillColor="${background}" />
     <group
@@ -141,9 +149,8 @@ export function shortcutXml(svg, source, { scale, background, foreground }) {
         android:translateX="${offset}"
         android:translateY="${offset}">
 ${svg.shapes.map((shape) => pathXml(shape, foreground, '        ')).join('\n')}
-    </group>
-</vector>
-`;
+    </group>`,
+  );
 }
 
 /** The colours of src/theme/tokens.ts the native surfaces use, by scheme. */

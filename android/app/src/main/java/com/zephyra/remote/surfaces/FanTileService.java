@@ -51,8 +51,8 @@ abstract class FanTileService extends TileService {
 
     @Override
     public void onClick() {
-        // Sent without unlocking: a fan command gives nothing away, and turning the fan off from
-        // the lock screen is what the tile is for.
+        // No unlocking first: a fan command gives nothing away, and turning the fan off from the
+        // lock screen is what the tile is for.
         show(stateFor(sender().send(command, null)));
     }
 
