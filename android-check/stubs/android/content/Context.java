@@ -7,9 +7,15 @@ public abstract class Context {
 
     public static final String CONSUMER_IR_SERVICE = "consumer_ir";
 
+    @Deprecated
+    public static final String VIBRATOR_SERVICE = "vibrator";
+
+    public static final String VIBRATOR_MANAGER_SERVICE = "vibrator_manager";
+
     public abstract PackageManager getPackageManager();
 
     public abstract Resources getResources();
+    public abstract String getPackageName();
 
     public abstract Object getSystemService(String name);
 }

@@ -83,6 +83,11 @@ final class Fakes {
         }
 
         @Override
+        public String getPackageName() {
+            return "com.zephyra.remote";
+        }
+
+        @Override
         public Object getSystemService(String name) {
             serviceAsked = true;
             return Context.CONSUMER_IR_SERVICE.equals(name) ? service : null;

@@ -1,0 +1,12 @@
+package com.zephyra.remote.surfaces;
+
+import com.zephyra.remote.infrared.FanCommand;
+
+/** The "Fan power" tile: a tap sends power. */
+public final class PowerTileService extends FanTileService {
+
+    /** The tile as the system creates it. */
+    public PowerTileService() {
+        super(FanCommand.POWER_OFF);
+    }
+}
