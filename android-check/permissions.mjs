@@ -6,6 +6,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { report } from './report.mjs';
 
 /**
  * What the Maven libraries merge in: androidx.core (1.9 and later) declares a signature-level
@@ -85,11 +86,9 @@ export function checkPermissions(root) {
 
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {
   const { problems, found, manifests } = checkPermissions('.');
-  if (problems.length) {
-    for (const p of problems) console.error(`permissions: ${p}`);
-    process.exit(1);
-  }
-  console.log(
-    `permissions: ${found.join(', ')} (from ${manifests} manifests and the Maven libraries'), as docs/android.md lists`,
+  report(
+    'permissions',
+    problems,
+    () => `${found.join(', ')} (from ${manifests} manifests and the Maven libraries'), as docs/android.md lists`,
   );
 }

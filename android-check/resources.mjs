@@ -5,6 +5,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { report } from './report.mjs';
 
 /** The configurations the resources are resolved for: each night setting, before and after Android 12. */
 export const CONFIGURATIONS = [
@@ -156,12 +157,9 @@ export function checkResources(root) {
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const problems = checkResources('.');
-  if (problems.length) {
-    for (const p of problems) console.error(`resources: ${p}`);
-    process.exit(1);
-  }
-  console.log(
-    `resources: launch and window background are the surface colour in ${CONFIGURATIONS.length} configurations`,
+  report(
+    'resources',
+    checkResources('.'),
+    () => `launch and window background are the surface colour in ${CONFIGURATIONS.length} configurations`,
   );
 }

@@ -11,6 +11,7 @@ import { pathToFileURL } from 'node:url';
 import { parseCodes } from '../scripts/android-codes.mjs';
 import { remoteColours } from '../scripts/android-resources.mjs';
 import { APP_RES, CAPACITOR_RES, elements, readXml, resourceNames } from './android-res.mjs';
+import { report } from './report.mjs';
 
 const QS_TILE = 'android.service.quicksettings.action.QS_TILE';
 const QS_TILE_PREFERENCES = 'android.service.quicksettings.action.QS_TILE_PREFERENCES';
@@ -353,12 +354,10 @@ export function checkSurfaces(root) {
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const problems = checkSurfaces('.');
-  if (problems.length) {
-    for (const p of problems) console.error(`surfaces: ${p}`);
-    process.exit(1);
-  }
-  console.log(
-    `surfaces: ${TILE_LABELS.length} tiles, ${SHORTCUT_COMMANDS.length} shortcuts and the widget declared as the system needs, every resource they name present`,
+  report(
+    'surfaces',
+    checkSurfaces('.'),
+    () =>
+      `${TILE_LABELS.length} tiles, ${SHORTCUT_COMMANDS.length} shortcuts and the widget declared as the system needs, every resource they name present`,
   );
 }
