@@ -120,6 +120,17 @@ describe('every finger counts', () => {
   });
 });
 
+describe('presses without a finger', () => {
+  test('an activation by assistive technology, a click with no pointer, presses once', async ({ phone }) => {
+    const remote = await phone.remote();
+
+    await remote.button('breeze').evaluate((el) => (el as HTMLElement).click());
+    await quiet(remote.app);
+
+    expect(await sent(remote.app), 'what the activation sent').toEqual(press('breeze'));
+  });
+});
+
 describe('tooltips', () => {
   test('a long-press tooltip stays after the finger lifts, though a tap elsewhere had focus', async ({ phone }) => {
     const remote = await phone.remote();
