@@ -6,7 +6,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
-import { CODES_TS, FAN_COMMAND_JAVA, codeFiles, parseCodes } from '../scripts/android-codes.mjs';
+import {
+  CODES_TS,
+  FAN_COMMAND_JAVA,
+  REMOTE_TS,
+  codeFiles,
+  parseCodes,
+  parseVibration,
+} from '../scripts/android-codes.mjs';
 import { writeOrCheck } from '../scripts/generated-files.mjs';
 
 const codes = readFileSync(CODES_TS, 'utf8');
@@ -16,6 +23,22 @@ function changed(from, to) {
   assert.ok(codes.includes(from), `src/codes.ts no longer has ${from}`);
   return codes.replace(from, to);
 }
+
+describe('reading the vibration of a press from src/remote.ts', () => {
+  test('power vibrates 100 ms, every other command 60 ms, as the remote says', () => {
+    const vibrationMs = parseVibration(readFileSync(REMOTE_TS, 'utf8'));
+
+    assert.deepEqual(['power_off', 'speed1', 'breeze'].map(vibrationMs), [100, 60, 60], 'vibration lengths');
+  });
+
+  test('refuses a rule of any other shape rather than guess', () => {
+    assert.throws(
+      () => parseVibration('export const vibrationMs = (command: FanCommand): number => LENGTHS[command];'),
+      /src\/remote\.ts: no vibrationMs of the form/,
+      'a rule it cannot read',
+    );
+  });
+});
 
 describe('reading src/codes.ts', () => {
   test('reads the ten commands with their 68 durations, in the order of patterns', () => {

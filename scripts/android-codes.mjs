@@ -1,5 +1,5 @@
 // Writes FanCommand.java, the native side's form of the fans' ten frames, from src/codes.ts, the
-// one place they are written by hand. `npm run android:sync` runs it; `npm run android:check`
+// one place they are written by hand, and of each press's vibration, from src/remote.ts. `npm run android:sync` runs it; `npm run android:check`
 // runs it with --check and fails while the committed Java differs from src/codes.ts.
 // The TypeScript is read, not run: each frame must be a literal list of exactly 68 positive
 // integers, so that nothing computed or mistyped can reach the Java unnoticed.
@@ -10,6 +10,8 @@ import { generatorMain } from './generated-files.mjs';
 
 /** Where the frames are written by hand. */
 export const CODES_TS = 'src/codes.ts';
+/** Where a press's vibration length is written by hand. */
+export const REMOTE_TS = 'src/remote.ts';
 /** Where their Java form goes. */
 export const FAN_COMMAND_JAVA = 'android/app/src/main/java/com/zephyra/remote/infrared/FanCommand.java';
 /** Durations in every NEC frame as recorded: header mark and space, 32 bits, the end mark and the gap. */
@@ -78,10 +80,26 @@ export function parseCodes(source) {
   return keys.map((key) => frames.get(key));
 }
 
+/**
+ * How long a press of each command vibrates, as src/remote.ts's `vibrationMs` says: one command
+ * apart, every other the same. Throws unless the rule has exactly that shape.
+ */
+export function parseVibration(source) {
+  const rule =
+    /export const vibrationMs = \(command: FanCommand\): number => \(command === '([a-z][a-z0-9_]*)' \? ([1-9][0-9]*) : ([1-9][0-9]*)\);/.exec(
+      source,
+    ) ??
+    (() => {
+      throw new Error(`${REMOTE_TS}: no vibrationMs of the form (command === 'name' ? ms : ms)`);
+    })();
+  const [, special, longer, usual] = rule;
+  return (command) => Number(command === special ? longer : usual);
+}
+
 const javaConstant = (name) => name.toUpperCase();
 
-/** The Java enum of `commands`, as `parseCodes` returns them. */
-export function fanCommandJava(commands) {
+/** The Java enum of `commands`, as `parseCodes` returns them, each press vibrating `vibrationMs(name)`. */
+export function fanCommandJava(commands, vibrationMs) {
   const constants = commands.map(({ name, doc, durations }) => {
     const lines = [];
     for (let i = 0; i < durations.length; i += 12) lines.push(durations.slice(i, i + 12).join(', '));
@@ -89,14 +107,15 @@ export function fanCommandJava(commands) {
       `    /** ${doc} */`,
       `    ${javaConstant(name)}(`,
       `        "${name}",`,
+      `        ${vibrationMs(name)},`,
       `        new int[] {`,
       lines.map((line) => `            ${line}`).join(',\n'),
       `        }`,
       `    )`,
     ].join('\n');
   });
-  return `// Generated from src/codes.ts by scripts/android-codes.mjs; do not edit. \`npm run android:sync\`
-// rewrites it, and \`npm run android:check\` fails while it differs from src/codes.ts.
+  return `// Generated from src/codes.ts and src/remote.ts by scripts/android-codes.mjs; do not edit.
+// \`npm run android:sync\` rewrites it, and \`npm run android:check\` fails while it differs from them.
 package com.zephyra.remote.infrared;
 
 /** The fans' commands, in the order of src/codes.ts, each with the NEC frame recorded from the fan's remote. */
@@ -104,16 +123,23 @@ public enum FanCommand {
 ${constants.join(',\n')};
 
     private final String id;
+    private final long vibrationMs;
     private final int[] durations;
 
-    FanCommand(String id, int[] durations) {
+    FanCommand(String id, long vibrationMs, int[] durations) {
         this.id = id;
+        this.vibrationMs = vibrationMs;
         this.durations = durations;
     }
 
     /** The command's name, as src/codes.ts and the app's intents spell it. */
     public String id() {
         return id;
+    }
+
+    /** How long a press of it vibrates, in ms, as on the remote's screen. */
+    public long vibrationMs() {
+        return vibrationMs;
     }
 
     /** The frame's ${FRAME_LENGTH} alternating mark and space durations in µs, mark first: a copy of its own. */
@@ -127,7 +153,8 @@ ${constants.join(',\n')};
 /** The generated files of the project at `root`, by path. */
 export function codeFiles(root) {
   const commands = parseCodes(readFileSync(new URL(CODES_TS, root), 'utf8'));
-  return new Map([[FAN_COMMAND_JAVA, fanCommandJava(commands)]]);
+  const vibrationMs = parseVibration(readFileSync(new URL(REMOTE_TS, root), 'utf8'));
+  return new Map([[FAN_COMMAND_JAVA, fanCommandJava(commands, vibrationMs)]]);
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {

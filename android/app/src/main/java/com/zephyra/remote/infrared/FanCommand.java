@@ -1,5 +1,5 @@
-// Generated from src/codes.ts by scripts/android-codes.mjs; do not edit. `npm run android:sync`
-// rewrites it, and `npm run android:check` fails while it differs from src/codes.ts.
+// Generated from src/codes.ts and src/remote.ts by scripts/android-codes.mjs; do not edit.
+// `npm run android:sync` rewrites it, and `npm run android:check` fails while it differs from them.
 package com.zephyra.remote.infrared;
 
 /** The fans' commands, in the order of src/codes.ts, each with the NEC frame recorded from the fan's remote. */
@@ -7,6 +7,7 @@ public enum FanCommand {
     /** Fan speed 1 (command 0x94). */
     SPEED1(
         "speed1",
+        60,
         new int[] {
             9326, 4586, 618, 554, 626, 566, 554, 618, 630, 566, 606, 586,
             602, 590, 542, 626, 566, 626, 602, 1718, 566, 1782, 586, 1734,
@@ -19,6 +20,7 @@ public enum FanCommand {
     /** Fan speed 2 (command 0x99). */
     SPEED2(
         "speed2",
+        60,
         new int[] {
             9334, 4630, 566, 658, 590, 630, 566, 630, 590, 630, 590, 614,
             590, 622, 594, 630, 562, 662, 562, 1782, 562, 1786, 590, 1778,
@@ -31,6 +33,7 @@ public enum FanCommand {
     /** Fan speed 3 (command 0x95). */
     SPEED3(
         "speed3",
+        60,
         new int[] {
             9350, 4562, 534, 666, 554, 646, 482, 690, 538, 658, 550, 650,
             510, 662, 542, 654, 546, 654, 562, 1762, 574, 1758, 530, 1822,
@@ -43,6 +46,7 @@ public enum FanCommand {
     /** Fan speed 4 (command 0x9A). */
     SPEED4(
         "speed4",
+        60,
         new int[] {
             9270, 4686, 578, 638, 550, 674, 522, 694, 522, 666, 550, 666,
             526, 690, 522, 666, 550, 650, 482, 1882, 598, 1774, 522, 1822,
@@ -55,6 +59,7 @@ public enum FanCommand {
     /** Fan speed 5 (command 0x96). */
     SPEED5(
         "speed5",
+        60,
         new int[] {
             9430, 4678, 578, 622, 626, 594, 602, 618, 602, 598, 630, 590,
             602, 622, 602, 598, 626, 594, 602, 1754, 598, 1778, 574, 1774,
@@ -67,6 +72,7 @@ public enum FanCommand {
     /** One speed step down (command 0x9C). */
     SPEED_DOWN(
         "speed_down",
+        60,
         new int[] {
             9342, 4638, 586, 590, 614, 594, 558, 650, 586, 598, 614, 598,
             506, 706, 590, 598, 614, 598, 586, 1786, 590, 1786, 542, 1790,
@@ -79,6 +85,7 @@ public enum FanCommand {
     /** Breeze mode (command 0x9E). */
     BREEZE(
         "breeze",
+        60,
         new int[] {
             9370, 4558, 594, 622, 566, 602, 626, 566, 602, 594, 538, 630,
             566, 610, 622, 590, 558, 610, 566, 1782, 562, 1762, 594, 1730,
@@ -91,6 +98,7 @@ public enum FanCommand {
     /** Switch off after 2 hours (command 0x9F). */
     TIMER_2H(
         "timer_2h",
+        60,
         new int[] {
             9214, 4686, 550, 650, 578, 642, 554, 670, 554, 646, 578, 646,
             550, 650, 522, 654, 598, 610, 550, 1814, 578, 1806, 554, 1802,
@@ -103,6 +111,7 @@ public enum FanCommand {
     /** Switch off after 6 hours (command 0x9B). */
     TIMER_6H(
         "timer_6h",
+        60,
         new int[] {
             9230, 4630, 522, 682, 574, 610, 598, 610, 554, 654, 570, 614,
             590, 618, 526, 682, 570, 618, 594, 1770, 566, 1770, 574, 1762,
@@ -115,6 +124,7 @@ public enum FanCommand {
     /** Power off (command 0x98). */
     POWER_OFF(
         "power_off",
+        100,
         new int[] {
             9270, 4718, 518, 678, 550, 670, 546, 678, 518, 678, 542, 678,
             542, 678, 518, 678, 546, 674, 542, 1814, 566, 1806, 514, 1834,
@@ -126,16 +136,23 @@ public enum FanCommand {
     );
 
     private final String id;
+    private final long vibrationMs;
     private final int[] durations;
 
-    FanCommand(String id, int[] durations) {
+    FanCommand(String id, long vibrationMs, int[] durations) {
         this.id = id;
+        this.vibrationMs = vibrationMs;
         this.durations = durations;
     }
 
     /** The command's name, as src/codes.ts and the app's intents spell it. */
     public String id() {
         return id;
+    }
+
+    /** How long a press of it vibrates, in ms, as on the remote's screen. */
+    public long vibrationMs() {
+        return vibrationMs;
     }
 
     /** The frame's 68 alternating mark and space durations in µs, mark first: a copy of its own. */

@@ -44,7 +44,7 @@ public final class NativeSender implements CommandSender {
 
     /** How long a press of {@code command} vibrates, as on the remote's screen: longer for power. */
     public static long vibrationMs(FanCommand command) {
-        return command == FanCommand.POWER_OFF ? 100 : 60;
+        return command.vibrationMs();
     }
 
     @Override
