@@ -171,11 +171,9 @@ export class MyHomePage extends Page {
   }
 
   override render() {
-    const { w, h } = this.screen;
+    const { w } = this.screen;
     const mode = this.appearance.value?.mode ?? AppearanceMode.system;
-    // Until the room below the title bar is measured, the whole screen but the bar.
-    const room = this.room ?? { width: w, height: h - 64 };
-    const g = remoteGeometry(w, h, room.width, room.height);
+    const g = this.geometry();
     return html`
       ${topAppBar(this.heading, { centered: true, action: this.renderModeButton(mode, w) })}
       <div class="body">
@@ -199,11 +197,18 @@ export class MyHomePage extends Page {
   // last measured; the buttons are fitted into it before the frame is drawn.
   private room: { width: number; height: number } | undefined;
   private readonly roomObserver = new ResizeObserver(([entry]) => {
-    const { width, height } = entry.contentRect;
-    if (width === this.room?.width && height === this.room.height) return;
-    this.room = { width, height };
-    this.requestUpdate();
+    const before = this.geometry();
+    this.room = { width: entry.contentRect.width, height: entry.contentRect.height };
+    // Drawn again only when the buttons move: upright, the first guess is already right.
+    if (JSON.stringify(this.geometry()) !== JSON.stringify(before)) this.requestUpdate();
   });
+
+  private geometry(): RemoteGeometry {
+    const { w, h } = this.screen;
+    // Until the room is measured, the whole screen but the 64 px title bar.
+    const room = this.room ?? { width: w, height: h - 64 };
+    return remoteGeometry(w, h, room.width, room.height);
+  }
 
   override firstUpdated(): void {
     this.roomObserver.observe(this.renderRoot.querySelector('.body')!);
