@@ -11,7 +11,7 @@ import { phoneAppearance, type PhoneAppearance } from './platform/systemTheme';
 import { applyTheme, prepareThemeTransitions } from './theme/apply';
 import { AppearanceMode } from './theme/appearance';
 import { appearanceContext } from './theme/context';
-import { readStored, ThemeManager } from './theme/manager';
+import { readSaved, ThemeManager } from './theme/manager';
 import { createDarkTheme, createLightTheme } from './theme/theme';
 
 /** The app's name as the platform shows it. */
@@ -188,12 +188,10 @@ customElements.define('app-splash', Splash);
 export async function main(): Promise<void> {
   document.title = APP_TITLE;
   // A store that cannot answer must not keep the app from starting.
-  const saved = await readStored(platformServices.store, STORE_READ_LIMIT_MS);
+  const saved = await readSaved(platformServices.store, STORE_READ_LIMIT_MS);
   const app = new MyApp();
-  if (saved.found) {
-    app.savedMode = saved.record.theme_mode;
-    app.savedDefaultMode = saved.record.default_theme_mode;
-  }
+  app.savedMode = saved.mode;
+  app.savedDefaultMode = saved.defaultMode;
   document.body.append(app);
 }
 

@@ -13,7 +13,7 @@ import { arrowDownIcon, darkModeIcon, lightModeIcon, powerIcon } from './ui/icon
 import { iconButtonStyles } from './ui/icon-button/icon-button';
 import { Page } from './ui/page';
 import { tintedImageStyles } from './ui/tinted-image/tinted-image';
-import { topAppBar } from './ui/top-app-bar/top-app-bar';
+import { TOP_APP_BAR_HEIGHT, topAppBar } from './ui/top-app-bar/top-app-bar';
 import { tooltipStyles, Tooltips } from './ui/tooltip/tooltip';
 
 /** Corner radius of every command button, px, at every size. */
@@ -205,8 +205,8 @@ export class MyHomePage extends Page {
 
   private geometry(): RemoteGeometry {
     const { w, h } = this.screen;
-    // Until the room is measured, the whole screen but the 64 px title bar.
-    const room = this.room ?? { width: w, height: h - 64 };
+    // Until the room is measured, the whole screen but the title bar.
+    const room = this.room ?? { width: w, height: h - TOP_APP_BAR_HEIGHT };
     return remoteGeometry(w, h, room.width, room.height);
   }
 

@@ -49,10 +49,13 @@ export async function readStored(store: KeyValueStore, limitMs?: number): Promis
   }
 }
 
-/** The saved appearance mode, or undefined when none can be read. */
-export async function readSavedMode(store: KeyValueStore): Promise<AppearanceMode | undefined> {
-  const stored = await readStored(store);
-  return stored.found ? stored.record.theme_mode : undefined;
+/** What start-up takes from the store: the saved mode and default, both undefined when none can be read. */
+export async function readSaved(
+  store: KeyValueStore,
+  limitMs?: number,
+): Promise<{ mode?: AppearanceMode; defaultMode?: AppearanceMode }> {
+  const stored = await readStored(store, limitMs);
+  return stored.found ? { mode: stored.record.theme_mode, defaultMode: stored.record.default_theme_mode } : {};
 }
 
 /**

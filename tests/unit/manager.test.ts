@@ -1,15 +1,23 @@
 import { describe, expect, test } from 'vitest';
 
 import { AppearanceMode, type AppearanceMode as Mode } from '../../src/theme/appearance';
-import { readSavedMode, ThemeManager } from '../../src/theme/manager';
+import { readSaved, ThemeManager } from '../../src/theme/manager';
 import { createDarkTheme, createLightTheme } from '../../src/theme/theme';
 import { FakeBrightness, FakeStore, settle } from '../fixtures/fakes';
 
 const { light, dark, system } = AppearanceMode;
 
 async function startWith(store: FakeStore, brightness = new FakeBrightness()) {
-  const saved = await readSavedMode(store);
-  const manager = new ThemeManager(createLightTheme(), createDarkTheme(), saved ?? system, store, brightness);
+  // As the app starts: the saved mode and default first, then the manager with them.
+  const saved = await readSaved(store);
+  const manager = new ThemeManager(
+    createLightTheme(),
+    createDarkTheme(),
+    saved.mode ?? system,
+    store,
+    brightness,
+    saved.defaultMode,
+  );
   let changes = 0;
   manager.subscribe(() => changes++);
   manager.install();

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 
 import { AppearanceMode, parseRecord, serializeRecord, type AppearanceRecord } from '../../src/theme/appearance';
-import { readSavedMode, ThemeManager } from '../../src/theme/manager';
+import { readSaved, ThemeManager } from '../../src/theme/manager';
 import { createDarkTheme, createLightTheme } from '../../src/theme/theme';
 import { FakeBrightness, FakeStore, settle } from '../fixtures/fakes';
 import { withPollutedPrototype } from '../fixtures/prototype';
@@ -132,10 +132,17 @@ type Step = 'cycle' | 'phone' | 'answer';
 async function run(text: string | null, fails: boolean, phoneDark: boolean, steps: readonly Step[]) {
   const store = new FakeStore(text, { fails, holdReads: true });
   const brightness = new FakeBrightness(phoneDark);
-  const saved = readSavedMode(store);
+  const reading = readSaved(store);
   store.release();
-  const initial = (await saved) ?? AppearanceMode.system;
-  const manager = new ThemeManager(createLightTheme(), createDarkTheme(), initial, store, brightness);
+  const saved = await reading;
+  const manager = new ThemeManager(
+    createLightTheme(),
+    createDarkTheme(),
+    saved.mode ?? AppearanceMode.system,
+    store,
+    brightness,
+    saved.defaultMode,
+  );
   const seen: { mode: AppearanceMode; brightness: string; phoneDark: boolean }[] = [];
   manager.subscribe(() =>
     seen.push({ mode: manager.mode, brightness: manager.theme.brightness, phoneDark: brightness.dark }),

@@ -17,8 +17,8 @@ import type {
 } from '../infrared/definitions';
 import { patternProblem } from './pattern';
 
-/** The dev-server event that carries a line for its terminal. */
-export const DEV_LOG_EVENT = 'zephyra:dev-log';
+// The dev-server event that carries a line for its terminal (vite.config.ts prints it).
+const DEV_LOG_EVENT = 'zephyra:dev-log';
 
 /** Whether to simulate an emitter: yes, unless the address asks for `?emitter=none`. */
 export function emitterSimulated(search: string = location.search): boolean {

@@ -1,4 +1,7 @@
-import { css, html, nothing, type TemplateResult } from 'lit';
+import { css, html, nothing, unsafeCSS, type TemplateResult } from 'lit';
+
+/** The bar's height below the status bar, px. */
+export const TOP_APP_BAR_HEIGHT = 64;
 
 /** How a page's top app bar is laid out. */
 export interface TopAppBarOptions {
@@ -34,7 +37,7 @@ export const topAppBarStyles = css`
     position: relative;
     display: flex;
     align-items: center;
-    height: 64px;
+    height: ${unsafeCSS(TOP_APP_BAR_HEIGHT)}px;
     padding: 0 4px 0 16px;
   }
   h1 {
