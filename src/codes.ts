@@ -57,6 +57,51 @@ export const timer_6h = frozen([9230, 4630, 522, 682, 574, 610, 598, 610, 554, 6
 /** Power off (command 0x98). */
 export const power_off = frozen([9270, 4718, 518, 678, 550, 670, 546, 678, 518, 678, 542, 678, 542, 678, 518, 678, 546, 674, 542, 1814, 566, 1806, 514, 1834, 542, 1814, 542, 1830, 518, 682, 542, 1830, 518, 1834, 542, 678, 514, 686, 542, 650, 530, 1806, 534, 1826, 538, 642, 530, 670, 534, 1802, 558, 1798, 534, 1802, 506, 1830, 534, 666, 534, 670, 534, 1802, 530, 1806, 530, 670, 562, 1000]);
 
+/** Where a command is offered besides the remote's own screen. */
+export type Surface = 'tile' | 'shortcut' | 'widget';
+
+/** What the app, its native surfaces and the exported codes know of one command. */
+export interface CommandFacts {
+  /** The frame, as recorded. */
+  readonly pattern: IrPattern;
+  /** The NEC command byte the frame carries (its fourth byte is the inverse). */
+  readonly byte: number;
+  /** The command's name as users read and hear it, on the screen and off it. */
+  readonly label: string;
+  /** How long a press vibrates, in ms: power longer, so it can be told apart without looking. */
+  readonly vibrationMs: number;
+  /** The surfaces outside the remote's screen that send it. */
+  readonly surfaces: readonly Surface[];
+}
+
+const facts = (f: CommandFacts): CommandFacts => Object.freeze({ ...f, surfaces: Object.freeze([...f.surfaces]) });
+
+/** Every command's facts, by command name, in the order the frames are listed above. */
+export const commands: Readonly<Record<FanCommand, CommandFacts>> = Object.freeze({
+  speed1: facts({ pattern: speed1, byte: 0x94, label: 'Speed 1', vibrationMs: 60, surfaces: ['shortcut', 'widget'] }),
+  speed2: facts({ pattern: speed2, byte: 0x99, label: 'Speed 2', vibrationMs: 60, surfaces: ['widget'] }),
+  speed3: facts({ pattern: speed3, byte: 0x95, label: 'Speed 3', vibrationMs: 60, surfaces: ['shortcut', 'widget'] }),
+  speed4: facts({ pattern: speed4, byte: 0x9a, label: 'Speed 4', vibrationMs: 60, surfaces: ['widget'] }),
+  speed5: facts({ pattern: speed5, byte: 0x96, label: 'Speed 5', vibrationMs: 60, surfaces: ['shortcut', 'widget'] }),
+  speed_down: facts({
+    pattern: speed_down,
+    byte: 0x9c,
+    label: 'Speed Down',
+    vibrationMs: 60,
+    surfaces: ['tile', 'widget'],
+  }),
+  breeze: facts({ pattern: breeze, byte: 0x9e, label: 'Breeze', vibrationMs: 60, surfaces: ['tile', 'widget'] }),
+  timer_2h: facts({ pattern: timer_2h, byte: 0x9f, label: '2 hour timer', vibrationMs: 60, surfaces: ['widget'] }),
+  timer_6h: facts({ pattern: timer_6h, byte: 0x9b, label: '6 hour timer', vibrationMs: 60, surfaces: ['widget'] }),
+  power_off: facts({
+    pattern: power_off,
+    byte: 0x98,
+    label: 'Power',
+    vibrationMs: 100,
+    surfaces: ['tile', 'shortcut', 'widget'],
+  }),
+});
+
 /** Every command's pattern, by command name. */
 export const patterns: Readonly<Record<FanCommand, IrPattern>> = Object.freeze({
   speed1,

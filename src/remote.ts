@@ -1,6 +1,6 @@
 import { css, html, nothing, unsafeCSS, type SVGTemplateResult, type TemplateResult } from 'lit';
 
-import { patternOf, type FanCommand } from './codes';
+import { commands, type FanCommand } from './codes';
 import { ignoreFailure } from './platform/services';
 import { REMOTE, remoteGeometry, type RemoteGeometry } from './layout/remote';
 import { THEME_CHANGE_MS } from './theme/apply';
@@ -51,9 +51,6 @@ const BUTTONS: readonly CommandButton[] = [
 ];
 const LEFT = BUTTONS.slice(0, 5);
 const RIGHT = BUTTONS.slice(5);
-
-/** How long each command's press vibrates, in milliseconds. */
-export const vibrationMs = (command: FanCommand): number => (command === 'power_off' ? 100 : 60);
 
 /** The appearance button's tooltip and name: the mode in use. */
 const MODE_TIPS: Readonly<Record<AppearanceMode, string>> = {
@@ -253,9 +250,10 @@ export class MyHomePage extends Page {
 
   private async handlePress(command: FanCommand): Promise<void> {
     const { vibrate, infrared } = this.services.value!;
-    vibrate(vibrationMs(command)).catch(ignoreFailure);
+    const { vibrationMs, pattern } = commands[command];
+    vibrate(vibrationMs).catch(ignoreFailure);
     try {
-      await infrared.transmit({ pattern: [...patternOf(command)] });
+      await infrared.transmit({ pattern: [...pattern] });
     } catch {
       // A frame that could not be sent is simply not sent: the next press
       // tries again, and there is nothing the user could do with a message.
