@@ -2,7 +2,7 @@ import { css, html, nothing, unsafeCSS, type SVGTemplateResult, type TemplateRes
 
 import { commands, type FanCommand } from './codes';
 import { ignoreFailure } from './platform/services';
-import { REMOTE, remoteGeometry, type RemoteGeometry } from './layout/remote';
+import { REMOTE, REMOTE_COLUMNS, remoteGeometry, type RemoteGeometry } from './layout/remote';
 import { THEME_CHANGE_MS } from './theme/apply';
 import { AppearanceMode } from './theme/appearance';
 import { POWER_RED, WHITE } from './theme/colors';
@@ -36,21 +36,26 @@ interface CommandButton {
   readonly tip?: string;
 }
 
-/** The left column, then the right one, each top to bottom. */
-const BUTTONS: readonly CommandButton[] = [
-  { command: 'speed1', content: { label: '1' }, size: 0.4 },
-  { command: 'speed2', content: { label: '2' }, size: 0.4 },
-  { command: 'speed3', content: { label: '3' }, size: 0.4 },
-  { command: 'speed4', content: { label: '4' }, size: 0.4 },
-  { command: 'speed5', content: { label: '5' }, size: 0.4 },
-  { command: 'power_off', content: { icon: powerIcon }, size: 0.55, tip: 'Power' },
-  { command: 'timer_6h', content: { image: 'timer6' }, size: 0.7, tip: '6 hour timer' },
-  { command: 'timer_2h', content: { image: 'timer2' }, size: 0.8, tip: '2 hour timer' },
-  { command: 'breeze', content: { image: 'breeze' }, size: 0.4, tip: 'Breeze' },
-  { command: 'speed_down', content: { icon: arrowDownIcon }, size: 0.5, tip: 'Speed Down' },
-];
-const LEFT = BUTTONS.slice(0, 5);
-const RIGHT = BUTTONS.slice(5);
+/** What each command's button shows and how big, and whether it carries its label as a tooltip. */
+const LOOKS: Readonly<Record<FanCommand, { content: Content; size: number; tip?: true }>> = {
+  speed1: { content: { label: '1' }, size: 0.4 },
+  speed2: { content: { label: '2' }, size: 0.4 },
+  speed3: { content: { label: '3' }, size: 0.4 },
+  speed4: { content: { label: '4' }, size: 0.4 },
+  speed5: { content: { label: '5' }, size: 0.4 },
+  power_off: { content: { icon: powerIcon }, size: 0.55, tip: true },
+  timer_6h: { content: { image: 'timer6' }, size: 0.7, tip: true },
+  timer_2h: { content: { image: 'timer2' }, size: 0.8, tip: true },
+  breeze: { content: { image: 'breeze' }, size: 0.4, tip: true },
+  speed_down: { content: { icon: arrowDownIcon }, size: 0.5, tip: true },
+};
+
+const column = (names: readonly FanCommand[]): readonly CommandButton[] =>
+  names.map((command) => {
+    const { content, size, tip } = LOOKS[command];
+    return { command, content, size, tip: tip && commands[command].label };
+  });
+const [LEFT, RIGHT] = REMOTE_COLUMNS.map(column);
 
 /** The appearance button's tooltip and name: the mode in use. */
 const MODE_TIPS: Readonly<Record<AppearanceMode, string>> = {

@@ -9,6 +9,14 @@
  * smaller than a finger needs.
  */
 
+import type { FanCommand } from '../codes';
+
+/** The commands of the remote's two columns, left then right, each top to bottom. */
+export const REMOTE_COLUMNS: readonly [readonly FanCommand[], readonly FanCommand[]] = [
+  ['speed1', 'speed2', 'speed3', 'speed4', 'speed5'],
+  ['power_off', 'timer_6h', 'timer_2h', 'breeze', 'speed_down'],
+];
+
 /** The remote's fixed proportions. */
 export const REMOTE = {
   /** Height of the strip above the buttons, × h. */
