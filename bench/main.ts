@@ -4,11 +4,12 @@ import { execFileSync } from 'node:child_process';
 
 import { chromium } from 'playwright-core';
 
-import { chromiumLaunchOptions, findChromium } from '../tests/e2e/harness/chromium';
-import { serveStatic } from '../tests/e2e/harness/static-server';
+import { chromiumLaunchOptions, findChromium } from '../tools/chromium';
+import { seededRandom } from '../tools/random';
+import { serveStatic } from '../tools/static-server';
 import { buildApp, type ShippedFile } from './build';
 import { BLANK_PAGE, CPU_SLOWDOWN, PRESSES, TAP_HOLD_MS, takeSample, type Sample, type Variant } from './sample';
-import { seededRandom, shuffled, spread, table, type Spread } from './stats';
+import { shuffled, spread, table, type Spread } from './stats';
 
 /** The least number of rounds whose medians the targets are judged on. */
 const MIN_ROUNDS = 15;

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import type { Browser, CDPSession } from 'playwright-core';
 
-import { androidBridgeScript } from '../tests/e2e/harness/bridge';
+import { androidBridgeScript } from '../tools/bridge';
 
 /** The two pages the benchmark compares. */
 export type Variant = 'app' | 'floor';

@@ -14,18 +14,6 @@ export function spread(values: readonly number[]): Spread {
   return { median, min: sorted[0], max: sorted.at(-1)! };
 }
 
-/** A small seeded generator, so a run's order can be replayed. */
-export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 /** `items` in a random order. */
 export function shuffled<T>(items: readonly T[], random: () => number): T[] {
   const out = [...items];

@@ -1,7 +1,7 @@
 // Renders every public/assets/*.svg to a 256×256 PNG beside it (`npm run images`).
 // The app uses these PNGs only as alpha masks, so each is stored as a palette
 // image of black at the alpha levels it uses: a fraction of Chromium's RGBA output.
-// Chromium: the one the browser tests use (tests/e2e/harness/chromium.ts).
+// Chromium: the one the browser tests use (tools/chromium.ts).
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,7 +13,7 @@ const SIZE = 256;
 const assets = fileURLToPath(new URL('../public/assets/', import.meta.url));
 const root = fileURLToPath(new URL('..', import.meta.url));
 // The TypeScript module, read the way the bundler reads it, on any Node the project supports.
-const { module: harness } = await runnerImport(`${root}tests/e2e/harness/chromium.ts`, {
+const { module: harness } = await runnerImport(`${root}tools/chromium.ts`, {
   configFile: false,
   root,
   logLevel: 'warn',

@@ -1,6 +1,6 @@
 import { describe, expect } from 'vitest';
 
-import { seededRandom } from '../../bench/stats';
+import { seededRandom } from '../../tools/random';
 import { patterns, type FanCommand } from '../../src/codes';
 import { decodeNec } from '../../src/ir/nec';
 import { button, COMMANDS } from '../fixtures/buttons';

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 
-import { chooseChromium, type ChromiumLookups } from '../e2e/harness/chromium';
+import { chooseChromium, type ChromiumLookups } from '../../tools/chromium';
 
 const BUNDLED = { executablePath: '/cache/chromium', env: { FONTCONFIG_FILE: '/cache/fonts.conf' }, description: 'x' };
 

@@ -1,9 +1,22 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 
-import { androidBridgeScripts, withInlineBridge, type BridgeCall, type PhoneFixture } from './bridge';
+import { androidBridgeScripts, withInlineBridge, type BridgeCall, type PhoneFixture } from '../../../tools/bridge';
 
 export type { BridgeCall, PhoneFixture };
+
+declare global {
+  interface Window {
+    /** axe-core, once a test has evaluated it in the page. */
+    axe?: typeof import('axe-core');
+    /** Policy violations the page reported, kept by a start-up script of the security tests. */
+    violations?: string[];
+    /** Set by an inline script, should the policy let one run. */
+    inlineRan?: boolean;
+    /** What the services-seam fakes were asked, in order. */
+    fakeLog?: string[];
+  }
+}
 
 /** The preference key the app stores its appearance under. */
 export const APPEARANCE_KEY = 'appearance';

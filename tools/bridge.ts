@@ -66,14 +66,6 @@ declare global {
     androidBridge: EmulatedBridge;
     /** Capacitor's runtime, as its native-bridge script sets it up. */
     Capacitor: CapacitorGlobal;
-    /** axe-core, once a test has evaluated it in the page. */
-    axe?: typeof import('axe-core');
-    /** Policy violations the page reported, kept by a start-up script of the security tests. */
-    violations?: string[];
-    /** Set by an inline script, should the policy let one run. */
-    inlineRan?: boolean;
-    /** What the services-seam fakes were asked, in order. */
-    fakeLog?: string[];
   }
 }
 
