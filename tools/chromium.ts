@@ -13,14 +13,14 @@ import {
 } from 'node:fs';
 import { createRequire } from 'node:module';
 import { delimiter, dirname, isAbsolute, join } from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { brotliDecompressSync } from 'node:zlib';
 
 import type { LaunchOptions } from 'playwright-core';
 
 /** The names a Chromium or Chrome goes by on PATH, in the order they are tried. */
 export const PATH_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'] as const;
 
-/** The dev dependency whose headless Chromium runs when the machine has none. */
+/** The dev dependency whose headless Chromium runs unless CHROMIUM_PATH names another. */
 export const BUNDLED_PACKAGE = '@sparticuz/chromium';
 
 /** A Chromium to launch, and where it was found. */
@@ -38,15 +38,16 @@ export interface ChromiumLookups {
   chromiumPath: string | undefined;
   path: string | undefined;
   isExecutableFile(file: string): boolean;
-  /** The bundled Chromium, unpacked and ready; throws why it cannot be. */
+  /** The bundled Chromium, unpacked and shown to start; throws why it cannot run here. */
   bundled(): Omit<FoundChromium, 'source'>;
 }
 
 /**
- * Picks the browser: CHROMIUM_PATH when set, else the first Chromium or Chrome
- * on PATH, else the one inside the dev dependency. A CHROMIUM_PATH that does not
- * lead to a program is an error rather than a reason to look further, so a typo
- * never silently tests another browser.
+ * Picks the browser: CHROMIUM_PATH when set, else the headless Chromium inside
+ * the dev dependency (a lighter browser than a desktop one, and the same on
+ * every machine), else, where that one cannot run, the first Chromium or Chrome
+ * on PATH. A CHROMIUM_PATH that does not lead to a program is an error rather
+ * than a reason to look further, so a typo never silently tests another browser.
  */
 export function chooseChromium(look: ChromiumLookups): FoundChromium {
   if (look.chromiumPath) {
@@ -56,27 +57,28 @@ export function chooseChromium(look: ChromiumLookups): FoundChromium {
     const executablePath = look.chromiumPath;
     return { source: 'CHROMIUM_PATH', executablePath, env: {}, description: `${executablePath} (CHROMIUM_PATH)` };
   }
+  let why: string;
+  try {
+    return { source: BUNDLED_PACKAGE, ...look.bundled() };
+  } catch (error) {
+    why = error instanceof Error ? error.message : String(error);
+  }
   // A relative entry would run whatever the current directory holds.
   const dirs = (look.path ?? '').split(delimiter).filter((dir) => isAbsolute(dir));
   for (const name of PATH_NAMES) {
     for (const dir of dirs) {
       const executablePath = join(dir, name);
       if (look.isExecutableFile(executablePath)) {
-        return { source: 'PATH', executablePath, env: {}, description: `${executablePath} (on PATH)` };
+        const description = `${executablePath} (on PATH; the bundled ${BUNDLED_PACKAGE} cannot run here: ${why})`;
+        return { source: 'PATH', executablePath, env: {}, description };
       }
     }
   }
-  try {
-    return { source: BUNDLED_PACKAGE, ...look.bundled() };
-  } catch (error) {
-    const why = error instanceof Error ? error.message : String(error);
-    throw new Error(
-      `No Chromium found: CHROMIUM_PATH is not set, none of ${PATH_NAMES.join(', ')} is on PATH, ` +
-        `and the dev dependency ${BUNDLED_PACKAGE} cannot provide one (${why}). ` +
-        'Run `npm ci`, put a Chromium or Chrome on PATH, or set CHROMIUM_PATH to one.',
-      { cause: error },
-    );
-  }
+  throw new Error(
+    `No Chromium found: CHROMIUM_PATH is not set, the dev dependency ${BUNDLED_PACKAGE} cannot provide one ` +
+      `(${why}), and none of ${PATH_NAMES.join(', ')} is on PATH. ` +
+      'Run `npm ci`, put a Chromium or Chrome on PATH, or set CHROMIUM_PATH to one.',
+  );
 }
 
 function isExecutableFile(file: string): boolean {
@@ -88,24 +90,43 @@ function isExecutableFile(file: string): boolean {
   }
 }
 
-// Unpacks in a child whose temporary directory is ours: the package writes to
-// os.tmpdir() and reuses whatever it finds there, which in a shared /tmp may be
-// another version, a half-written file from an interrupted run, or another user's program.
-const UNPACK = `
-const [entry, libs] = process.argv.slice(1);
-const { default: Chromium, inflate } = await import(entry);
-await Chromium.executablePath();
-await inflate(libs);
-`;
-
 const escapeXml = (text: string) =>
   text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
 
+/** The folder of the installed package `name` that `entry`, a file of it, lies in. */
+function packageFolder(entry: string, name: string): string {
+  for (let dir = dirname(entry); dir !== dirname(dir); dir = dirname(dir)) {
+    const manifest = join(dir, 'package.json');
+    if (existsSync(manifest) && (JSON.parse(readFileSync(manifest, 'utf8')) as { name?: string }).name === name) {
+      return dir;
+    }
+  }
+  throw new Error(`no package.json of ${name} above ${entry}`);
+}
+
+/**
+ * Unpacks the package's brotli-compressed browser, fonts, graphics libraries and the NSS and
+ * expat it runs on into `dir`, laid out as the package itself would in a serverless host's /tmp.
+ * Only the package's data is used, not its code, whose layout changes between releases.
+ */
+function unpackBundled(bin: string, dir: string): void {
+  const inflated = (file: string) => brotliDecompressSync(readFileSync(join(bin, file)));
+  const untar = (file: string, into: string) => {
+    mkdirSync(into, { recursive: true });
+    execFileSync('tar', ['-x', '-C', into], { input: inflated(file), stdio: ['pipe', 'ignore', 'pipe'] });
+  };
+  writeFileSync(join(dir, 'chromium'), inflated('chromium.br'), { mode: 0o755 });
+  untar('swiftshader.tar.br', dir);
+  untar('fonts.tar.br', join(dir, 'fonts'));
+  untar('al2023.tar.br', join(dir, 'al2023'));
+}
+
 /**
  * The dev dependency's Chromium, unpacked once per version into
- * node_modules/.cache (so `npm ci` clears it). It runs on its own NSS and
- * expat and sees only its own fonts, so it needs nothing from the machine
- * but libc and libgcc and renders text alike everywhere.
+ * node_modules/.cache (so `npm ci` clears it), and started once to show it
+ * runs here. It runs on its own NSS and expat and sees only its own fonts, so
+ * it needs nothing from the machine but libc and libgcc and renders text
+ * alike everywhere.
  */
 function bundledChromium(): Omit<FoundChromium, 'source'> {
   if (process.platform !== 'linux' || process.arch !== 'x64') {
@@ -117,7 +138,7 @@ function bundledChromium(): Omit<FoundChromium, 'source'> {
   } catch {
     throw new Error('it is not installed');
   }
-  const packageDir = dirname(dirname(entry));
+  const packageDir = packageFolder(entry, BUNDLED_PACKAGE);
   const { version } = JSON.parse(readFileSync(join(packageDir, 'package.json'), 'utf8')) as { version: string };
   const cache = join(dirname(dirname(packageDir)), '.cache', 'zephyra-chromium');
   const dir = join(cache, version);
@@ -128,11 +149,7 @@ function bundledChromium(): Omit<FoundChromium, 'source'> {
     // Unpacked beside its final place and renamed when whole, so a run cut short leaves nothing that looks ready.
     const staging = mkdtempSync(join(cache, `${version}.unpacking-`));
     try {
-      execFileSync(
-        process.execPath,
-        ['--input-type=module', '-e', UNPACK, pathToFileURL(entry).href, join(packageDir, 'bin', 'al2023.tar.br')],
-        { env: { ...process.env, TMPDIR: staging }, stdio: ['ignore', 'ignore', 'pipe'] },
-      );
+      unpackBundled(join(packageDir, 'bin'), staging);
       writeFileSync(
         join(staging, 'fonts.conf'),
         '<?xml version="1.0"?>\n<!DOCTYPE fontconfig SYSTEM "fonts.dtd">\n<fontconfig>\n' +
@@ -146,23 +163,32 @@ function bundledChromium(): Omit<FoundChromium, 'source'> {
         if (!existsSync(executablePath)) throw error;
       }
     } catch (error) {
-      const stderr = (error as { stderr?: Buffer }).stderr?.toString().trim();
-      throw new Error(`unpacking it failed: ${stderr || (error instanceof Error ? error.message : String(error))}`, {
-        cause: error,
-      });
+      throw new Error(`unpacking it failed: ${failure(error)}`, { cause: error });
     } finally {
       rmSync(staging, { recursive: true, force: true });
     }
   }
   const libs = join(dir, 'al2023', 'lib');
-  return {
-    executablePath,
-    env: {
-      LD_LIBRARY_PATH: process.env.LD_LIBRARY_PATH ? `${libs}${delimiter}${process.env.LD_LIBRARY_PATH}` : libs,
-      FONTCONFIG_FILE: join(dir, 'fonts.conf'),
-    },
-    description: `${executablePath} (bundled in ${BUNDLED_PACKAGE} ${version})`,
+  const env = {
+    LD_LIBRARY_PATH: process.env.LD_LIBRARY_PATH ? `${libs}${delimiter}${process.env.LD_LIBRARY_PATH}` : libs,
+    FONTCONFIG_FILE: join(dir, 'fonts.conf'),
   };
+  try {
+    // A machine without the libraries it links against (another libc, say) fails here, not at launch.
+    execFileSync(executablePath, ['--version'], {
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'ignore', 'pipe'],
+    });
+  } catch (error) {
+    throw new Error(`it does not start here: ${failure(error)}`, { cause: error });
+  }
+  return { executablePath, env, description: `${executablePath} (bundled in ${BUNDLED_PACKAGE} ${version})` };
+}
+
+/** What a failed child process or call says about itself. */
+function failure(error: unknown): string {
+  const stderr = (error as { stderr?: Buffer }).stderr?.toString().trim();
+  return stderr || (error instanceof Error ? error.message : String(error));
 }
 
 /** The Chromium this machine runs the browser tests, the benchmark and the image scripts in. */
