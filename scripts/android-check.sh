@@ -24,7 +24,7 @@ if [ ! -f dist/index.html ]; then
   npm run build
 fi
 
-PATH="$(dirname "$node_bin"):$PATH" "$node_bin" node_modules/@capacitor/cli/bin/capacitor sync android
+PATH="$(dirname "$node_bin"):$PATH" bash tools/capacitor.sh sync android
 
 if ! command -v javac >/dev/null && [ "$(id -u)" = 0 ]; then
   apt-get install -y -qq openjdk-17-jdk-headless >/dev/null

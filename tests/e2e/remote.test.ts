@@ -37,7 +37,10 @@ describe('the layout at 400 × 800', () => {
         ...boxes.slice(1).map((b, i) => b.top - boxes[i].bottom),
         784 - boxes[4].bottom,
       ];
-      for (const gap of gaps) expect(gap, `gaps down ${column[0]}'s column: ${gaps}`).toBeCloseTo(gaps[0], 1);
+      // Layout rounds each edge to 1/64 px, so even gaps may differ by a few of those.
+      for (const gap of gaps) {
+        expect(Math.abs(gap - gaps[0]), `gaps down ${column[0]}'s column: ${gaps}`).toBeLessThanOrEqual(0.1);
+      }
     }
   });
 
