@@ -7,24 +7,20 @@ import type { CapacitorGlobal } from '@capacitor/core';
 export interface PhoneFixture {
   /** The emitter query's answer: yes, no, a failure, none ever, or any raw value. */
   emitter?: 'yes' | 'no' | 'failing' | 'never' | { raw: unknown };
-  /** Milliseconds before the emitter query answers. */
-  emitterDelayMs?: number;
   /** The stored preference texts, by key. */
   stored?: Record<string, string>;
   /** Every read and write of the preference store fails. */
   storeFails?: boolean;
   /** Every read of the preference store fails; writes work. */
   storeReadFails?: boolean;
-  /** Milliseconds before each read of the store answers, by read (first, second, …, the last for every later one); null: never. */
-  storeReadDelaysMs?: (number | null)[];
   /** Every transmit fails. */
   transmitFails?: boolean;
-  /** Milliseconds a transmit takes before it answers. */
-  transmitDelayMs?: number;
   /** Every vibrate request fails. */
   vibrateFails?: boolean;
   /** Answer in the same task as the call, instead of a later one as the phone does. */
   immediate?: boolean;
+  /** Answers the phone keeps back until the test releases them (`EmulatedBridge.release`); never, unless it does. */
+  hold?: HeldAnswers;
   /**
    * What the SystemTheme plugin says: the phone's dark setting (by default what the page's media
    * query says at the time), and whether the page lies under the system bars (by default yes, as
@@ -34,6 +30,19 @@ export interface PhoneFixture {
    */
   systemTheme?: { dark?: boolean; barsOverPage?: boolean; followsMedia?: boolean; fails?: boolean };
 }
+
+/** Which answers the phone keeps back, each computed when its call arrives and sent once released. */
+export interface HeldAnswers {
+  /** The emitter query's. */
+  emitter?: boolean;
+  /** The store reads', by their order (0 the first read), or every read's. */
+  storeReads?: readonly number[] | 'all';
+  /** Every transmit's: the frame is on air until released. */
+  transmits?: boolean;
+}
+
+/** A kind of call whose answers can be held. */
+export type HeldCall = 'emitter' | 'storeRead' | 'transmit';
 
 /** One plugin call as the native side received it. */
 export interface BridgeCall {
@@ -58,6 +67,10 @@ export interface EmulatedBridge {
   setDark(dark: boolean): void;
   /** Where Capacitor sends each call, as JSON. */
   postMessage(json: string): void;
+  /** Sends the answer of every call of `kind` held so far, in the order the calls came; says how many. */
+  release(kind: HeldCall): number;
+  /** How many answers are on their way to the page: due, but not yet delivered. Held answers are not. */
+  answersDue(): number;
 }
 
 declare global {
@@ -139,16 +152,18 @@ function installAndroidBridge(fixture: PhoneFixture): void {
     }
   };
   let reads = 0;
-  const delayOf = (call: BridgeCall): number | null => {
-    if (call.methodName === 'hasIrEmitter') return fixture.emitterDelayMs ?? 0;
+  const heldKind = (call: BridgeCall): HeldCall | undefined => {
+    const hold = fixture.hold ?? {};
+    if (call.methodName === 'hasIrEmitter') return hold.emitter ? 'emitter' : undefined;
+    if (call.methodName === 'transmit') return hold.transmits ? 'transmit' : undefined;
     if (call.pluginId === 'Preferences' && call.methodName === 'get') {
-      const delays = fixture.storeReadDelaysMs ?? [];
-      const delay = delays[Math.min(reads++, delays.length - 1)];
-      return delay === undefined ? 0 : delay;
+      const read = reads++;
+      return hold.storeReads === 'all' || hold.storeReads?.includes(read) ? 'storeRead' : undefined;
     }
-    if (call.methodName === 'transmit') return fixture.transmitDelayMs ?? 0;
-    return 0;
+    return undefined;
   };
+  const held: { kind: HeldCall; send: () => void }[] = [];
+  let due = 0;
   const emit = (pluginId: string, eventName: string, data: unknown) => {
     for (const l of listeners.filter((l) => l.pluginId === pluginId && l.eventName === eventName)) {
       const message = {
@@ -212,11 +227,24 @@ function installAndroidBridge(fixture: PhoneFixture): void {
         // After delivery: what the answer sets off in the page runs before any later task looks.
         call.answeredAt = performance.now();
       };
-      const delay = delayOf(call);
-      if (delay === null) return;
-      if (fixture.immediate && delay === 0) send();
-      else setTimeout(send, delay);
+      const kind = heldKind(call);
+      if (kind) held.push({ kind, send });
+      else if (fixture.immediate) send();
+      else {
+        due++;
+        setTimeout(() => {
+          due--;
+          send();
+        });
+      }
     },
+    release(kind: HeldCall) {
+      const released = held.filter((h) => h.kind === kind);
+      held.splice(0, held.length, ...held.filter((h) => h.kind !== kind));
+      released.forEach((h) => h.send());
+      return released.length;
+    },
+    answersDue: () => due,
   };
   window.androidBridge = bridge;
   if (fixture.systemTheme?.followsMedia ?? true) media.addEventListener('change', () => bridge.setDark(media.matches));

@@ -6,8 +6,10 @@ import { describe, expect } from 'vitest';
 
 import { patternOf } from '../../src/codes';
 import { BUTTONS } from '../fixtures/buttons';
-import { APPEARANCE_KEY, appearanceRecord, type AppOnPhone, type BridgeCall } from './harness/app';
+import { APPEARANCE_KEY, appearanceRecord, type BridgeCall } from './harness/app';
+import { Fingers, tap } from './harness/fingers';
 import { test, type Phone } from './harness/fixture';
+import { pressKeys } from './harness/input';
 import { settled } from './harness/page';
 import type { RemotePage } from './harness/screens';
 
@@ -164,15 +166,6 @@ describe('the keyboard', () => {
   const withoutTimes = (calls: BridgeCall[]) =>
     calls.map(({ pluginId, methodName, options }) => ({ pluginId, methodName, options }));
 
-  /** The bridge calls `act` causes, once as many as `count` have arrived. */
-  async function callsOf(app: AppOnPhone, count: number, act: () => Promise<void>) {
-    const before = (await app.calls()).length;
-    await act();
-    await app.waitForCallCount(before + count);
-    await settled(app.page);
-    return withoutTimes((await app.calls()).slice(before));
-  }
-
   /** What a press of each command button and of EXIT must ask of the phone. */
   const PRESS_CALLS: Record<string, ReturnType<typeof withoutTimes>> = {
     ...Object.fromEntries(
@@ -194,18 +187,28 @@ describe('the keyboard', () => {
     const shown = await start(phone, screen, 0);
     // The appearance button comes first, and cycles rather than presses.
     const controls = shown.controls().filter((c) => c.key !== 'appearance');
-    const results: Record<string, { tap: unknown; enter: unknown; space: unknown }> = {};
+    const fingers = await Fingers.on(shown.app);
+    const before = (await shown.app.calls()).length;
 
-    if (screen === 'remote') await shown.page.keyboard.press('Tab');
-    for (const { key, locator } of controls) {
-      await shown.page.keyboard.press('Tab');
-      const count = PRESS_CALLS[key].length;
-      const enter = await callsOf(shown.app, count, () => shown.page.keyboard.press('Enter'));
-      const space = await callsOf(shown.app, count, () => shown.page.keyboard.press('Space'));
-      const tap = await callsOf(shown.app, count, () => locator.tap());
-      results[key] = { tap, enter, space };
+    // Each control in turn: Tab to it, Enter, Space, then a tap. The keys go out together; a tap,
+    // measured first, follows the keys before it in the page's order of input.
+    if (screen === 'remote') await pressKeys(shown.app, ['Tab']);
+    for (const [i, { locator }] of controls.entries()) {
+      await pressKeys(shown.app, ['Tab', 'Enter', 'Space']);
+      await fingers.tap(i, locator);
     }
+    const expected = controls.reduce((n, c) => n + 3 * PRESS_CALLS[c.key].length, 0);
+    await shown.app.waitForCallCount(before + expected);
+    await settled(shown.page);
 
+    let calls = withoutTimes((await shown.app.calls()).slice(before));
+    const results: Record<string, { enter: unknown; space: unknown; tap: unknown }> = {};
+    for (const { key } of controls) {
+      const n = PRESS_CALLS[key].length;
+      results[key] = { enter: calls.slice(0, n), space: calls.slice(n, 2 * n), tap: calls.slice(2 * n, 3 * n) };
+      calls = calls.slice(3 * n);
+    }
+    expect(calls, 'calls beyond the presses').toEqual([]);
     for (const [key, { tap, enter, space }] of Object.entries(results)) {
       expect(tap, `${key}: a tap`).toEqual(PRESS_CALLS[key]);
       expect(enter, `${key}: Enter`).toEqual(tap);
@@ -215,24 +218,30 @@ describe('the keyboard', () => {
 
   test('Enter and Space on the appearance button each cycle as a tap does, with the same calls', async ({ phone }) => {
     const inputs = {
-      tap: (remote: RemotePage) => remote.modeButton.tap(),
-      Enter: (remote: RemotePage) => remote.page.keyboard.press('Enter'),
-      Space: (remote: RemotePage) => remote.page.keyboard.press('Space'),
+      tap: (remote: RemotePage) => tap(remote.app, remote.modeButton),
+      Enter: (remote: RemotePage) => pressKeys(remote.app, ['Enter']),
+      Space: (remote: RemotePage) => pressKeys(remote.app, ['Space']),
     };
-    const runs: Record<string, { calls: ReturnType<typeof withoutTimes>; modes: (string | null)[] }> = {};
-
-    for (const [input, press] of Object.entries(inputs)) {
+    /** Three presses on a phone of its own, with the calls and the mode after each. */
+    const run = async (press: (remote: RemotePage) => Promise<void>) => {
       const remote = await phone.remote({ fixture: { stored: { [APPEARANCE_KEY]: appearanceRecord(0) } } });
-      await remote.page.keyboard.press('Tab');
+      await pressKeys(remote.app, ['Tab']);
+      await remote.app.answersDelivered();
+      const before = (await remote.app.calls()).length;
       const modes = [];
-      const calls = [];
-      for (let i = 0; i < 3; i++) {
-        calls.push(...(await callsOf(remote.app, 1, () => press(remote))));
+      // Each cycle stores one record: once it has, the cycle is done.
+      for (let i = 1; i <= 3; i++) {
+        await press(remote);
+        await remote.app.waitForCalls('Preferences', 'set', i);
         modes.push(await remote.modeShown());
       }
-      runs[input] = { calls, modes };
-      await remote.app.close();
-    }
+      await settled(remote.page);
+      return { calls: withoutTimes((await remote.app.calls()).slice(before)), modes };
+    };
+
+    const runs = Object.fromEntries(
+      await Promise.all(Object.entries(inputs).map(async ([input, press]) => [input, await run(press)] as const)),
+    );
 
     const writes = runs.tap.calls.filter((c) => c.pluginId === 'Preferences').map((c) => c.options.value);
     expect(writes, 'records a tap stores').toEqual([1, 2, 0].map((m) => appearanceRecord(m, 0)));

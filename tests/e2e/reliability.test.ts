@@ -1,12 +1,13 @@
-import { describe, expect } from 'vitest';
+import { describe } from 'vitest';
 
-import { seededRandom } from '../../tools/random';
 import { patterns, type FanCommand } from '../../src/codes';
 import { decodeNec } from '../../src/ir/nec';
+import { seededRandom } from '../../tools/random';
 import { button, COMMANDS } from '../fixtures/buttons';
-import { APPEARANCE_KEY, appearanceRecord as record, type BridgeCall } from './harness/app';
+import { APPEARANCE_KEY, appearanceRecord as record, type AppOnPhone, type BridgeCall } from './harness/app';
 import { test } from './harness/fixture';
-import { RemotePage } from './harness/screens';
+import { clickAll } from './harness/input';
+import type { RemotePage } from './harness/screens';
 
 const sentCommands = (calls: BridgeCall[]) =>
   calls.map((c) => {
@@ -25,55 +26,27 @@ function pressOrder(count: number): FanCommand[] {
   return Array.from({ length: count }, (_, i) => COMMANDS[i < 10 ? i : Math.floor(random() * 10)]);
 }
 
-describe('hostile stored appearance texts', () => {
-  const megabyte = 'x'.repeat(2 ** 20);
-  test.for([
-    ['an array', '[1,1]', 'System Mode', record(0, 2)],
-    ['a string', '"dark"', 'System Mode', record(0, 2)],
-    ['a bare number', '1', 'System Mode', record(0, 2)],
-    ['JSON null', 'null', 'System Mode', record(0, 2)],
-    ['a mode as a string', '{"theme_mode":"1"}', 'System Mode', record(0, 2)],
-    ['a mode as a boolean', '{"theme_mode":true}', 'System Mode', record(0, 2)],
-    ['a mode as an object', '{"theme_mode":{"value":1}}', 'System Mode', record(0, 2)],
-    ['a default of the wrong type', '{"theme_mode":1,"default_theme_mode":[0]}', 'System Mode', record(0, 2)],
-    ['a mode out of range', '{"theme_mode":3}', 'System Mode', record(0, 2)],
-    ['a negative mode', '{"theme_mode":-1,"default_theme_mode":0}', 'System Mode', record(0, 2)],
-    ['a fractional mode', '{"theme_mode":1.5}', 'System Mode', record(0, 2)],
-    ['a mode past a double’s range', '{"theme_mode":1e400}', 'System Mode', record(0, 2)],
-    ['a bare 1e400', '1e400', 'System Mode', record(0, 2)],
-    ['a mode written out as 1.0', '{"theme_mode":1.0}', 'Dark Mode', record(2, 1)],
-    [
-      'a mode only under __proto__',
-      '{"__proto__":{"theme_mode":1,"default_theme_mode":1}}',
-      'Light Mode',
-      record(1, 0),
-    ],
-    ['a __proto__ beside a real mode', '{"theme_mode":2,"__proto__":{"theme_mode":1}}', 'System Mode', record(0, 2)],
-    ['truncated JSON', '{"theme_mode":1,"default_the', 'System Mode', record(0, 2)],
-    ['a NUL after the record', '{"theme_mode":1}\u0000', 'System Mode', record(0, 2)],
-    ['an escaped NUL in a member name', '{"theme_mode\\u0000":1}', 'Light Mode', record(1, 0)],
-    ['a megabyte of text', megabyte, 'System Mode', record(0, 2)],
-    ['a megabyte of open brackets', '['.repeat(2 ** 20), 'System Mode', record(0, 2)],
-    ['a megabyte member beside a dark mode', `{"pad":"${megabyte}","theme_mode":1}`, 'Dark Mode', record(2, 1)],
-  ] as const)(
-    '%s: reaches the remote in a valid mode and the next cycle stores a record',
-    async ([, text, shown, next], { phone }) => {
-      const remote = await phone.remote({ fixture: { stored: { [APPEARANCE_KEY]: text } } });
-      const mode = await remote.modeShown();
-
-      await remote.cycle();
-
-      expect(mode, 'mode shown at start').toBe(shown);
-      await expect
-        .poll(async () => (await remote.app.stored())[APPEARANCE_KEY], { message: 'record stored by the first cycle' })
-        .toBe(next);
-      expect(remote.app.errors, 'page errors').toEqual([]);
-    },
+/** Clicks each of `presses` (a command, or the appearance button), all sent at once. */
+async function pressAll(remote: RemotePage, presses: readonly (FanCommand | 'appearance')[]): Promise<void> {
+  const { buttons, mode } = await remote.targets();
+  await clickAll(
+    remote.app,
+    presses.map((p) => (p === 'appearance' ? mode : buttons[p])),
   );
-});
+}
 
-describe('failing phone services', () => {
-  test('a store that fails every read and write: system mode, and the appearance still cycles', async ({ phone }) => {
+/** Resolves once the phone has been asked for `count` frames and vibrations; resolves with both. */
+async function pressesArrived(app: AppOnPhone, count: number) {
+  const sent = await app.waitForCalls('InfraredTransmitter', 'transmit', count);
+  const vibrated = await app.waitForCalls('Haptics', 'vibrate', count);
+  return { sent, vibrated };
+}
+
+describe.concurrent('failing phone services', () => {
+  test('a store that fails every read and write: system mode, and the appearance still cycles', async ({
+    phone,
+    expect,
+  }) => {
     const remote = await phone.remote({ fixture: { storeFails: true } });
     const modes = [await remote.modeShown()];
 
@@ -95,16 +68,13 @@ describe('failing phone services', () => {
   test.for([
     ['a vibrator that fails: every frame still goes out', { vibrateFails: true }],
     ['a transmitter that fails: every press still vibrates', { transmitFails: true }],
-  ] as const)('%s, and the page stays usable', async ([, fixture], { phone }) => {
+  ] as const)('%s, and the page stays usable', async ([, fixture], { phone, expect }) => {
     const remote = await phone.remote({ fixture });
-
-    for (const command of COMMANDS) await remote.click(command);
-    await remote.cycle();
-    await remote.click('speed1');
-
     const pressed = [...COMMANDS, 'speed1' as const];
-    const sent = await remote.app.waitForCalls('InfraredTransmitter', 'transmit', pressed.length);
-    const vibrated = await remote.app.waitForCalls('Haptics', 'vibrate', pressed.length);
+
+    await pressAll(remote, [...COMMANDS, 'appearance', 'speed1']);
+
+    const { sent, vibrated } = await pressesArrived(remote.app, pressed.length);
     expect(sentCommands(sent), 'frames sent').toEqual(expectedCommands(pressed));
     expect(
       vibrated.map((c) => c.options.duration),
@@ -113,28 +83,20 @@ describe('failing phone services', () => {
     expect(await remote.modeShown(), 'mode after a cycle').toBe('Light Mode');
     expect(remote.app.errors, 'page errors').toEqual([]);
   });
-
-  test('an emitter query that fails: the no-emitter page', async ({ phone }) => {
-    const page = await phone.noSensor({ fixture: { emitter: 'failing' } });
-
-    await expect.poll(() => page.exitButton.isVisible(), { message: 'EXIT shown' }).toBe(true);
-    expect(await new RemotePage(page.app).element.count(), 'remotes shown').toBe(0);
-    expect(page.app.errors, 'page errors').toEqual([]);
-  });
 });
 
-describe('bursts', () => {
-  test('200 presses as fast as the browser delivers them: every vibration and frame, in press order', async ({
+describe.concurrent('bursts', () => {
+  test('200 presses while every frame before them is still on air: every vibration and frame, in press order', async ({
     phone,
+    expect,
   }) => {
-    const remote = await phone.remote({ fixture: { transmitDelayMs: 70 } });
-    const { buttons } = await remote.targets();
+    const remote = await phone.remote({ fixture: { hold: { transmits: true } } });
     const presses = pressOrder(200);
 
-    for (const command of presses) await remote.page.mouse.click(buttons[command].x, buttons[command].y);
+    await pressAll(remote, presses);
 
-    const sent = await remote.app.waitForCalls('InfraredTransmitter', 'transmit', presses.length);
-    const vibrated = await remote.app.waitForCalls('Haptics', 'vibrate', presses.length);
+    const { sent, vibrated } = await pressesArrived(remote.app, presses.length);
+    expect(await remote.app.release('transmit'), 'frames on air together').toBe(presses.length);
     expect(sentCommands(sent), 'frames in press order').toEqual(expectedCommands(presses));
     expect(
       vibrated.map((c) => c.options.duration),
@@ -145,11 +107,11 @@ describe('bursts', () => {
 
   test('50 quick cycles: the stored record ends as the mode shown, after every step was written in order', async ({
     phone,
+    expect,
   }) => {
     const remote = await phone.remote();
-    const { mode } = await remote.targets();
 
-    for (let i = 0; i < 50; i++) await remote.page.mouse.click(mode.x, mode.y);
+    await pressAll(remote, Array<'appearance'>(50).fill('appearance'));
 
     const writes = await remote.app.waitForCalls('Preferences', 'set', 51);
     const steps = Array.from({ length: 51 }, (_, i) => record((2 + i) % 3, 2));
@@ -164,14 +126,15 @@ describe('bursts', () => {
 
   test('the heap after 1,000 presses is within a small margin of the heap after 10, and 1,000 more add nothing', async ({
     phone,
+    expect,
   }) => {
     const remote = await phone.remote();
-    const { buttons } = await remote.targets();
-    const cdp = await remote.app.context.newCDPSession(remote.page);
+    const cdp = await remote.app.cdp();
+    // Every press is handled by the page as it comes; the heap is measured once all have been.
     const press = async (presses: FanCommand[]) => {
-      for (const command of presses) await remote.page.mouse.click(buttons[command].x, buttons[command].y);
-      await remote.app.waitForCalls('InfraredTransmitter', 'transmit', presses.length);
-      await remote.app.waitForCalls('Haptics', 'vibrate', presses.length);
+      await pressAll(remote, presses);
+      await pressesArrived(remote.app, presses.length);
+      await remote.app.answersDelivered();
       // The emulated bridge keeps every call for the tests; only the app's own memory counts.
       await remote.app.forgetCalls();
     };
@@ -197,5 +160,5 @@ describe('bursts', () => {
       after1000 + 100_000,
     );
     expect(remote.app.errors, 'page errors').toEqual([]);
-  }, 120_000);
+  });
 });

@@ -1,10 +1,10 @@
 import type { Locator } from 'playwright-core';
-import { describe, expect } from 'vitest';
+import { describe } from 'vitest';
 
 import { patternOf } from '../../src/codes';
 import { POWER_RED } from '../../src/theme/colors';
 import { DARK_SCHEME } from '../../src/theme/tokens';
-import { BUTTONS, button } from '../fixtures/buttons';
+import { BUTTONS } from '../fixtures/buttons';
 import { APPEARANCE_KEY, appearanceRecord, type PhoneOptions } from './harness/app';
 import { test } from './harness/fixture';
 import { asRgb, box, computed, rgb, settled } from './harness/page';
@@ -16,8 +16,8 @@ const withMode = (mode: number): PhoneOptions => ({
 const LEFT = BUTTONS.filter((b) => b.column === 'left').map((b) => b.command);
 const RIGHT = BUTTONS.filter((b) => b.column === 'right').map((b) => b.command);
 
-describe('the layout at 400 × 800', () => {
-  test('places two columns of five buttons as drawn, spread evenly', async ({ phone }) => {
+describe.concurrent('the layout at 400 × 800', () => {
+  test('places two columns of five buttons as drawn, spread evenly', async ({ phone, expect }) => {
     const remote = await phone.remote();
 
     for (const c of LEFT) {
@@ -44,7 +44,7 @@ describe('the layout at 400 × 800', () => {
     }
   });
 
-  test('sizes the contents from the screen width', async ({ phone }) => {
+  test('sizes the contents from the screen width', async ({ phone, expect }) => {
     const remote = await phone.remote();
     const width = async (locator: Locator) => (await box(locator)).width;
 
@@ -60,7 +60,7 @@ describe('the layout at 400 × 800', () => {
     ).toBeGreaterThan(56);
   });
 
-  test('insets the 6-hour image on its left and the 2-hour image on its right', async ({ phone }) => {
+  test('insets the 6-hour image on its left and the 2-hour image on its right', async ({ phone, expect }) => {
     const remote = await phone.remote();
     const offset = async (command: 'timer_6h' | 'timer_2h') => {
       const outer = await box(remote.button(command));
@@ -73,8 +73,11 @@ describe('the layout at 400 × 800', () => {
   });
 });
 
-describe('edge to edge on the phone', () => {
-  test('the title bar runs under the status bar and the buttons keep clear of the gesture bar', async ({ phone }) => {
+describe.concurrent('edge to edge on the phone', () => {
+  test('the title bar runs under the status bar and the buttons keep clear of the gesture bar', async ({
+    phone,
+    expect,
+  }) => {
     const remote = await phone.remote();
 
     // What the phone's system bars hand the page.
@@ -89,8 +92,8 @@ describe('edge to edge on the phone', () => {
   });
 });
 
-describe('the shapes', () => {
-  test('at 600 wide the digit buttons are 120 squares with corners of radius 50', async ({ phone }) => {
+describe.concurrent('the shapes', () => {
+  test('at 600 wide the digit buttons are 120 squares with corners of radius 50', async ({ phone, expect }) => {
     const remote = await phone.remote({ viewport: { width: 600, height: 800 } });
     const b = await box(remote.button('speed1'));
     const hit = async (dx: number, dy: number) =>
@@ -103,7 +106,7 @@ describe('the shapes', () => {
     expect(await hit(60, 2), 'the middle of the top edge').toBe(true);
   });
 
-  test('turning the phone recomputes every size', async ({ phone }) => {
+  test('turning the phone recomputes every size', async ({ phone, expect }) => {
     const remote = await phone.remote();
 
     await remote.page.setViewportSize({ width: 500, height: 900 });
@@ -113,33 +116,41 @@ describe('the shapes', () => {
   });
 });
 
-describe('pressing a command button', () => {
-  test.for(BUTTONS)('$command vibrates for $vibrationMs ms, then sends exactly its pattern', async (row, { phone }) => {
-    const remote = await phone.remote();
-    const before = (await remote.app.calls()).length;
+describe.concurrent('pressing a command button', () => {
+  test.for(BUTTONS)(
+    '$command vibrates for $vibrationMs ms, then sends exactly its pattern',
+    async (row, { phone, expect }) => {
+      const remote = await phone.remote();
+      const before = (await remote.app.calls()).length;
 
-    await remote.tap(row.command);
-    await remote.app.waitForCalls('InfraredTransmitter', 'transmit', 1);
+      await remote.tap(row.command);
+      await remote.app.waitForCalls('InfraredTransmitter', 'transmit', 1);
 
-    const calls = (await remote.app.calls()).slice(before);
-    expect(
-      calls.map((c) => [c.pluginId, c.methodName]),
-      'requests',
-    ).toEqual([
-      ['Haptics', 'vibrate'],
-      ['InfraredTransmitter', 'transmit'],
-    ]);
-    expect(calls[0].options, 'vibration').toEqual({ duration: row.vibrationMs });
-    expect(calls[1].options, 'transmission').toEqual({ pattern: [...patternOf(row.command)] });
-  });
+      const calls = (await remote.app.calls()).slice(before);
+      expect(
+        calls.map((c) => [c.pluginId, c.methodName]),
+        'requests',
+      ).toEqual([
+        ['Haptics', 'vibrate'],
+        ['InfraredTransmitter', 'transmit'],
+      ]);
+      expect(calls[0].options, 'vibration').toEqual({ duration: row.vibrationMs });
+      expect(calls[1].options, 'transmission').toEqual({ pattern: [...patternOf(row.command)] });
+    },
+  );
 
-  test('two quick presses send two of each, in order, and the page stays as it was', async ({ phone }) => {
-    const remote = await phone.remote({ fixture: { transmitDelayMs: 300 } });
+  test('a second press while the first frame is on air sends two of each, in order, and the page stays as it was', async ({
+    phone,
+    expect,
+  }) => {
+    const remote = await phone.remote({ fixture: { hold: { transmits: true } } });
     const markup = await remote.markup();
 
     await remote.tap('speed3');
+    await remote.app.waitForCalls('InfraredTransmitter', 'transmit', 1);
     await remote.tap('speed3');
     await remote.app.waitForCalls('InfraredTransmitter', 'transmit', 2);
+    const onAir = await remote.app.release('transmit');
 
     const calls = (await remote.app.calls()).filter((c) => c.pluginId === 'Haptics' || c.methodName === 'transmit');
     expect(
@@ -147,29 +158,13 @@ describe('pressing a command button', () => {
       'order',
     ).toEqual(['vibrate', 'transmit', 'vibrate', 'transmit']);
     expect(calls[1].options, 'first frame').toEqual(calls[3].options);
+    expect(onAir, 'frames on air together').toBe(2);
     expect(await remote.markup(), 'page').toBe(markup);
-  });
-
-  test('a transmitter that fails every request: each press still vibrates and the page stays usable', async ({
-    phone,
-  }) => {
-    const remote = await phone.remote({ fixture: { transmitFails: true } });
-    const presses = ['speed1', 'power_off', 'breeze'] as const;
-
-    for (const c of presses) await remote.tap(c);
-    await remote.app.waitForCalls('InfraredTransmitter', 'transmit', 3);
-
-    expect(
-      (await remote.app.calls('Haptics', 'vibrate')).map((c) => c.options.duration),
-      'vibrations',
-    ).toEqual(presses.map((c) => button(c).vibrationMs));
-    expect(remote.app.errors, 'page errors').toEqual([]);
-    expect(await remote.element.isVisible(), 'remote still shown').toBe(true);
   });
 });
 
-describe('the appearance button', () => {
-  test('cycles light, dark, system, light, storing each step and sending nothing else', async ({ phone }) => {
+describe.concurrent('the appearance button', () => {
+  test('cycles light, dark, system, light, storing each step and sending nothing else', async ({ phone, expect }) => {
     const remote = await phone.remote({ colorScheme: 'light', ...withMode(0) });
     const before = (await remote.app.calls()).length;
     const names = [await remote.modeShown()];
@@ -196,7 +191,7 @@ describe('the appearance button', () => {
     [0, 'light-mode icon', 'icon'],
     [1, 'dark-mode icon', 'icon'],
     [2, 'system image', 'image'],
-  ] as const)('mode %i shows the %s', async ([mode, , kind], { phone }) => {
+  ] as const)('mode %i shows the %s', async ([mode, , kind], { phone, expect }) => {
     const remote = await phone.remote({ colorScheme: 'light', ...withMode(mode) });
 
     expect(await remote.modeIcon(kind).count(), 'icon').toBe(1);
@@ -204,63 +199,34 @@ describe('the appearance button', () => {
   });
 });
 
-describe('the power button', () => {
-  const iconColour = async (remote: RemotePage) => asRgb(await computed(remote.icon('power_off'), 'color'));
+describe.concurrent('the power button', () => {
+  const iconColor = async (remote: RemotePage) => asRgb(await computed(remote.icon('power_off'), 'color'));
 
   test.for([
     ['light mode', 0, 'dark', rgb('#ffffff')],
     ['dark mode', 1, 'light', rgb(DARK_SCHEME['on-primary-container'])],
     ['system mode on a light phone', 2, 'light', rgb('#ffffff')],
     ['system mode on a dark phone', 2, 'dark', rgb(DARK_SCHEME['on-primary-container'])],
-  ] as const)('in %s is red with the right icon colour', async ([, mode, phoneScheme, colour], { phone }) => {
+  ] as const)('in %s is red with the right icon colour', async ([, mode, phoneScheme, color], { phone, expect }) => {
     const remote = await phone.remote({ colorScheme: phoneScheme, ...withMode(mode) });
 
     expect(await computed(remote.button('power_off'), 'background-color'), 'background').toBe(rgb(POWER_RED));
-    expect(await iconColour(remote), 'icon').toBe(colour);
+    expect(await iconColor(remote), 'icon').toBe(color);
   });
 
-  test('in system mode its icon turns when the phone does, the tooltip staying', async ({ phone }) => {
+  test('in system mode its icon turns when the phone does, the tooltip staying', async ({ phone, expect }) => {
     const remote = await phone.remote({ colorScheme: 'light', ...withMode(2) });
 
     await remote.page.emulateMedia({ colorScheme: 'dark' });
 
-    await expect.poll(() => iconColour(remote), { message: 'icon' }).toBe(rgb(DARK_SCHEME['on-primary-container']));
+    await expect.poll(() => iconColor(remote), { message: 'icon' }).toBe(rgb(DARK_SCHEME['on-primary-container']));
     await settled(remote.page);
     expect(await remote.modeShown(), 'tooltip').toBe('System Mode');
   });
 });
 
-describe('tooltips and names', () => {
-  test('every button is named by its tooltip or digit', async ({ phone }) => {
-    const remote = await phone.remote();
-
-    for (const name of [...BUTTONS.map((b) => b.name), 'System Mode']) {
-      expect(await remote.page.getByRole('button', { name, exact: true }).count(), name).toBe(1);
-    }
-  });
-
-  test('a long press shows the tooltip without sending', async ({ phone }) => {
-    const remote = await phone.remote();
-    const target = await box(remote.button('breeze'));
-    const cdp = await remote.app.context.newCDPSession(remote.page);
-    const point = [{ x: target.left + 40, y: target.top + 40 }];
-
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
-    await remote.tooltip.waitFor();
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    const tip = await remote.tooltip.textContent();
-    // Input arrives in order: once a later tap has sent, whatever the long press set off has happened.
-    await remote.tap('speed1');
-    const sent = await remote.app.waitForCalls('InfraredTransmitter', 'transmit', 1);
-
-    expect(tip, 'tooltip').toBe('Breeze');
-    expect(
-      sent.map((c) => c.options),
-      'transmissions',
-    ).toEqual([{ pattern: [...patternOf('speed1')] }]);
-  });
-
-  test('a tooltip moves with the control it names', async ({ phone }) => {
+describe.concurrent('tooltips', () => {
+  test('a tooltip moves with the control it names', async ({ phone, expect }) => {
     const remote = await phone.remote({ ...withMode(2) });
 
     await remote.button('breeze').hover();
@@ -272,7 +238,7 @@ describe('tooltips and names', () => {
     expect(Math.abs(tip.top - modeButton.bottom), 'just below the appearance button').toBeLessThanOrEqual(8);
   });
 
-  test('keyboard focus shows the tooltip; focus from a tap does not', async ({ phone }) => {
+  test('keyboard focus shows the tooltip; focus from a tap does not', async ({ phone, expect }) => {
     const remote = await phone.remote({ ...withMode(0) });
 
     await remote.page.keyboard.press('Tab');
@@ -283,7 +249,7 @@ describe('tooltips and names', () => {
     expect(await remote.tooltip.count(), 'tooltips after a tap').toBe(0);
   });
 
-  test('hovering shows the tooltip, and the title bar has no back button', async ({ phone }) => {
+  test('hovering shows the tooltip, and the title bar has no back button', async ({ phone, expect }) => {
     const remote = await phone.remote({ ...withMode(0) });
 
     await remote.modeButton.hover();

@@ -1,12 +1,12 @@
-import { describe, expect } from 'vitest';
+import { describe } from 'vitest';
 
 import { test } from './harness/fixture';
 import { box } from './harness/page';
 
-// Boxes are laid out in 1/64 px: sizes compare to a tenth of a pixel.
-const PX = 1;
+// Boxes are laid out in 1/64 px: sizes agree to one decimal place (within 0.05 px), toBeCloseTo's digits.
+const DIGITS = 1;
 
-describe('every screen shape', () => {
+describe.concurrent('every screen shape', () => {
   test.for([
     [320, 320],
     [360, 640],
@@ -21,7 +21,7 @@ describe('every screen shape', () => {
     [568, 320],
   ])(
     'at %i × %i every button is wholly on screen, pressable, square and at least 48 px',
-    async ([width, height], { phone }) => {
+    async ([width, height], { phone, expect }) => {
       const remote = await phone.remote({ viewport: { width, height } });
 
       for (const c of await remote.layout()) {
@@ -30,7 +30,7 @@ describe('every screen shape', () => {
         expect(c.left >= 0 && c.top >= 0 && c.right <= width && c.bottom <= height, `${where} on screen`).toBe(true);
         expect(c.hit, `${where} takes a finger at its centre`).toBe(true);
         expect(Math.min(w, h), `${where} size`).toBeGreaterThanOrEqual(48);
-        expect(w, `${where} square`).toBeCloseTo(h, PX);
+        expect(w, `${where} square`).toBeCloseTo(h, DIGITS);
       }
     },
   );
@@ -42,20 +42,20 @@ describe('every screen shape', () => {
     [768, 1024],
   ])(
     'upright at %i × %i the buttons are 0.2 × w (power 0.22 × w) in two columns',
-    async ([width, height], { phone }) => {
+    async ([width, height], { phone, expect }) => {
       const remote = await phone.remote({ viewport: { width, height } });
 
       const [speed1, speed5, power] = await Promise.all(
         (['speed1', 'speed5', 'power_off'] as const).map((c) => box(remote.button(c))),
       );
-      expect(speed1.width, 'digit button side').toBeCloseTo(0.2 * width, PX);
-      expect(power.width, 'power button side').toBeCloseTo(0.22 * width, PX);
-      expect(speed5.left, 'speed 5 below speed 1').toBeCloseTo(speed1.left, PX);
+      expect(speed1.width, 'digit button side').toBeCloseTo(0.2 * width, DIGITS);
+      expect(power.width, 'power button side').toBeCloseTo(0.22 * width, DIGITS);
+      expect(speed5.left, 'speed 5 below speed 1').toBeCloseTo(speed1.left, DIGITS);
       expect(power.left, 'power in the right column').toBeGreaterThan(speed1.right);
     },
   );
 
-  test('turned and turned back, the buttons are sized for the upright screen again', async ({ phone }) => {
+  test('turned and turned back, the buttons are sized for the upright screen again', async ({ phone, expect }) => {
     const remote = await phone.remote({ viewport: { width: 412, height: 915 } });
 
     await remote.page.setViewportSize({ width: 915, height: 412 });
@@ -64,27 +64,27 @@ describe('every screen shape', () => {
 
     await expect
       .poll(async () => (await box(remote.button('speed1'))).width, { message: 'button side' })
-      .toBeCloseTo(82.4, PX);
+      .toBeCloseTo(82.4, DIGITS);
   });
 });
 
-describe('the title bar at every width', () => {
+describe.concurrent('the title bar at every width', () => {
   test.for([320, 400, 800, 1280])(
     'at %i px the system-mode image stays inside its button',
-    async (width, { phone }) => {
+    async (width, { phone, expect }) => {
       const remote = await phone.remote({ viewport: { width, height: 800 } });
 
       const image = await box(remote.modeIcon('image'));
       const button = await box(remote.modeButton);
       const bar = await box(remote.titleBar);
-      expect(image.width, 'image side').toBeCloseTo(Math.min(width * 0.25 * 0.35, 48), PX);
+      expect(image.width, 'image side').toBeCloseTo(Math.min(width * 0.25 * 0.35, 48), DIGITS);
       expect(image.left >= button.left && image.right <= button.right, 'inside its button across').toBe(true);
       expect(image.top >= bar.top && image.bottom <= bar.bottom, 'inside the bar').toBe(true);
       expect(button.right, 'button inside the screen').toBeLessThanOrEqual(width);
     },
   );
 
-  test('on the narrowest screen the centred title keeps its room beside the button', async ({ phone }) => {
+  test('on the narrowest screen the centred title keeps its room beside the button', async ({ phone, expect }) => {
     const remote = await phone.remote({ viewport: { width: 320, height: 640 } });
 
     const title = await box(remote.title);

@@ -6,29 +6,26 @@ import { describe, expect, inject } from 'vitest';
 import { COMMANDS } from '../fixtures/buttons';
 import type { AppOnPhone } from './harness/app';
 import { test, type Phone } from './harness/fixture';
+import { clickAll } from './harness/input';
 import { settled } from './harness/page';
 
 const DIST = resolve('dist');
 
-// Runs before the app: keeps every policy violation the page reports.
-const RECORD_VIOLATIONS = `
-  window.violations = [];
-  document.addEventListener('securitypolicyviolation', (e) =>
-    window.violations.push(e.effectiveDirective + ' refused ' + (e.blockedURI || 'inline code')));
-`;
-const violations = (app: AppOnPhone) => app.page.evaluate(() => window.violations);
-
 /** Starts the app and uses everything a screen offers: every button, and every appearance. */
 async function useEverything(phone: Phone, emitter: 'yes' | 'no'): Promise<AppOnPhone> {
-  const options = { fixture: { emitter }, initScript: RECORD_VIOLATIONS };
+  const options = { fixture: { emitter }, recordViolations: true };
   if (emitter === 'no') {
     const page = await phone.noSensor(options);
     await page.exit();
+    await page.app.waitForCalls('App', 'exitApp', 1);
     return page.app;
   }
   const remote = await phone.remote(options);
-  for (const command of COMMANDS) await remote.click(command);
-  for (let i = 0; i < 3; i++) await remote.cycle();
+  const { buttons, mode } = await remote.targets();
+  await clickAll(remote.app, [...COMMANDS.map((c) => buttons[c]), mode, mode, mode]);
+  await remote.app.waitForCalls('InfraredTransmitter', 'transmit', COMMANDS.length);
+  // Nothing stored: the first record at start, then one for each of the three cycles.
+  await remote.app.waitForCalls('Preferences', 'set', 4);
   await settled(remote.page);
   return remote.app;
 }
@@ -38,7 +35,7 @@ const SCREENS = [
   ['the no-emitter page', 'no'],
 ] as const;
 
-describe('the content security policy', () => {
+describe.concurrent('the content security policy', () => {
   const html = readFileSync(join(DIST, 'index.html'), 'utf8');
   const metas = [...html.matchAll(/<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/gi)];
   const policy = new Map(
@@ -71,8 +68,8 @@ describe('the content security policy', () => {
     expect(policy.has('form-action'), 'form-action set (default-src does not cover it)').toBe(true);
   });
 
-  test('is in force: an inline script is refused and reported', async ({ phone }) => {
-    const { app } = await phone.remote({ initScript: RECORD_VIOLATIONS });
+  test('is in force: an inline script is refused and reported', async ({ phone, expect }) => {
+    const { app } = await phone.remote({ recordViolations: true });
 
     const ran = await app.page.evaluate(() => {
       const script = document.createElement('script');
@@ -82,19 +79,19 @@ describe('the content security policy', () => {
     });
 
     expect(ran, 'inline script ran').toBe(false);
-    expect(await violations(app), 'violations reported').toEqual(['script-src-elem refused inline']);
+    expect(await app.policyViolations(), 'violations reported').toEqual(['script-src-elem refused inline']);
   });
 
-  test.for(SCREENS)('%s runs under it without a single violation', async ([, emitter], { phone }) => {
+  test.for(SCREENS)('%s runs under it without a single violation', async ([, emitter], { phone, expect }) => {
     const app = await useEverything(phone, emitter);
 
-    expect(await violations(app), 'policy violations').toEqual([]);
+    expect(await app.policyViolations(), 'policy violations').toEqual([]);
     expect(app.errors, 'page errors').toEqual([]);
   });
 });
 
-describe('requests', () => {
-  test.for(SCREENS)('%s asks for nothing outside the app’s own origin', async ([, emitter], { phone }) => {
+describe.concurrent('requests', () => {
+  test.for(SCREENS)('%s asks for nothing outside the app’s own origin', async ([, emitter], { phone, expect }) => {
     const origin = new URL(inject('baseUrl')).origin;
 
     const app = await useEverything(phone, emitter);
@@ -107,7 +104,7 @@ describe('requests', () => {
   });
 });
 
-describe('the shipped scripts', () => {
+describe.concurrent('the shipped scripts', () => {
   const scripts = readdirSync(join(DIST, 'assets'))
     .filter((name) => name.endsWith('.js'))
     .map((name) => [name, readFileSync(join(DIST, 'assets', name), 'utf8')] as const);

@@ -1,18 +1,17 @@
-import { describe, expect } from 'vitest';
+import { describe } from 'vitest';
 
 import type { PlatformServices } from '../../src/platform/services';
 import { button } from '../fixtures/buttons';
 import { test } from './harness/fixture';
-import { RemotePage } from './harness/screens';
+import { AppRoot, type RemotePage } from './harness/screens';
 
 // The app's root takes its phone services as a property; here the page gets
 // a second root with fakes, to reach states the bridge cannot produce.
 async function mountWithFakes(remote: RemotePage, transmit: 'hangs' | 'throws'): Promise<RemotePage> {
-  await remote.page.evaluate((kind) => {
+  const services = await remote.page.evaluateHandle((kind): PlatformServices => {
     const log: string[] = [];
     window.fakeLog = log;
-    const root = document.createElement('my-app');
-    const services: PlatformServices = {
+    return {
       infrared: {
         hasIrEmitter: async () => ({ value: true }),
         transmit: ({ pattern }) => {
@@ -26,20 +25,19 @@ async function mountWithFakes(remote: RemotePage, transmit: 'hangs' | 'throws'):
       store: { get: async () => null, set: async () => {} },
       styleSystemBars: async () => {},
     };
-    root.services = services;
-    document.body.replaceChildren(root);
   }, transmit);
-  return new RemotePage(remote.app).shown();
+  return new AppRoot(remote.app).remount(services);
 }
 
-describe('the services seam', () => {
+describe.concurrent('the services seam', () => {
   test.for(['hangs', 'throws'] as const)(
     'a transmitter that %s: every press still vibrates and sends, and nothing surfaces',
-    async (transmit, { phone }) => {
+    async (transmit, { phone, expect }) => {
       const remote = await mountWithFakes(await phone.remote(), transmit);
       const presses = ['speed1', 'power_off', 'speed1'] as const;
 
       for (const command of presses) await remote.tap(command);
+      await remote.page.waitForFunction((n) => window.fakeLog!.length >= n, 2 * presses.length);
 
       const log = await remote.page.evaluate(() => window.fakeLog);
       expect(log, 'requests in press order').toEqual(

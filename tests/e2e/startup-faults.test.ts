@@ -1,89 +1,107 @@
-import { describe, expect } from 'vitest';
+import { describe } from 'vitest';
 
-import { EMITTER_QUERY_LIMIT_MS } from '../../src/platform/deadline';
+import { EMITTER_QUERY_LIMIT_MS, STORE_READ_LIMIT_MS } from '../../src/platform/deadline';
 import { DARK_SCHEME, LIGHT_SCHEME } from '../../src/theme/tokens';
 import { APPEARANCE_KEY, appearanceRecord, type AppOnPhone, type PhoneFixture } from './harness/app';
 import { test } from './harness/fixture';
-import { rgb } from './harness/page';
+import { rgb, settled } from './harness/page';
+import { AppRoot, NoSensorPage, RemotePage } from './harness/screens';
 
 const stored = { [APPEARANCE_KEY]: appearanceRecord(1, 0) };
 const writes = async (app: AppOnPhone) => (await app.calls('Preferences', 'set')).map((c) => c.options.value);
-/** Lets a moment pass on the phone, for any request still to come. */
-const pause = (app: AppOnPhone, ms: number) => app.page.evaluate((t) => new Promise((done) => setTimeout(done, t)), ms);
 
-describe('a store that cannot read never loses the saved choice', () => {
+// Start-up gives a wedged service a few seconds. On a page clock the tests jump past such a limit
+// at once, rather than wait it out or race it.
+describe.concurrent('a store that cannot read never loses the saved choice', () => {
   test.for([
     ['reads fail while writes work', { storeReadFails: true }],
-    ['the start-up read never answers', { storeReadDelaysMs: [null] }],
+    ['the start-up read never answers', { hold: { storeReads: 'all' } }],
   ] satisfies [string, PhoneFixture][])(
     '%s: system mode, and nothing written until the user cycles',
-    async ([, fixture], { phone }) => {
-      const remote = await phone.remote({ fixture: { stored, ...fixture } });
-      await pause(remote.app, 200);
+    async ([, fixture], { phone, expect }) => {
+      const app = await phone.open({ clock: 'running', fixture: { emitter: 'yes', stored, ...fixture } });
+      await app.waitForCalls('Preferences', 'get', 1);
+      await app.page.clock.fastForward(STORE_READ_LIMIT_MS);
+      const remote = await new RemotePage(app).shown();
+      await app.answersDelivered();
 
       expect(await remote.modeShown(), 'mode').toBe('System Mode');
-      expect(await writes(remote.app), 'writes before a cycle').toEqual([]);
-      expect(await remote.app.stored(), 'store').toEqual(stored);
+      expect(await writes(app), 'writes before a cycle').toEqual([]);
+      expect(await app.stored(), 'store').toEqual(stored);
 
       await remote.cycle();
-      await remote.app.waitForCalls('Preferences', 'set', 1);
+      await app.waitForCalls('Preferences', 'set', 1);
       expect(await remote.modeShown(), 'mode after a cycle').toBe('Light Mode');
     },
   );
 
   test.for([
-    ['still to answer', 1000],
-    ['never to answer', null],
-  ] as const)('a cycle while the second read is %s keeps the stored default', async ([, secondRead], { phone }) => {
-    const remote = await phone.remote({ fixture: { stored, storeReadDelaysMs: [0, secondRead] } });
+    ['still to answer', true],
+    ['never to answer', false],
+  ] as const)(
+    'a cycle while the theme manager’s read is %s keeps the stored default',
+    async ([, answers], { phone, expect }) => {
+      // Start-up reads the record, then the theme manager reads it again; that second read is held.
+      const remote = await phone.remote({ fixture: { stored, hold: { storeReads: [1] } } });
 
-    await remote.cycle();
-    await remote.app.waitForCalls('Preferences', 'set', 1);
-    await pause(remote.app, secondRead ?? 200);
+      await remote.cycle();
+      await remote.app.waitForCalls('Preferences', 'set', 1);
+      const late = answers ? await remote.app.release('storeRead') : 0;
+      await remote.app.answersDelivered();
 
-    expect(await writes(remote.app), 'writes').toEqual([appearanceRecord(2, 0)]);
-  });
+      expect(late, 'late answers').toBe(answers ? 1 : 0);
+      expect(await writes(remote.app), 'writes').toEqual([appearanceRecord(2, 0)]);
+    },
+  );
 });
 
-describe('no blank page forever', () => {
+describe.concurrent('no blank page forever', () => {
   test('an emitter query that never answers in time shows the error page, and a late answer changes nothing', async ({
     phone,
+    expect,
   }) => {
-    const noSensor = await phone.noSensor({
-      fixture: { emitter: 'yes', emitterDelayMs: EMITTER_QUERY_LIMIT_MS + 1000 },
-    });
+    const app = await phone.open({ clock: 'running', fixture: { emitter: 'yes', hold: { emitter: true } } });
+    await app.waitForCalls('InfraredTransmitter', 'hasIrEmitter', 1);
+    await app.page.clock.fastForward(EMITTER_QUERY_LIMIT_MS);
+    const noSensor = await new NoSensorPage(app).shown();
 
-    await pause(noSensor.app, 1500);
+    const late = await app.release('emitter');
+    await settled(app.page);
 
-    expect(await noSensor.page.locator('my-home-page').count(), 'remote after the late yes').toBe(0);
+    expect(late, 'late answers').toBe(1);
+    expect(await new RemotePage(app).element.count(), 'remote after the late yes').toBe(0);
     expect(await noSensor.element.count(), 'error page').toBe(1);
   });
 
-  test('a wedged emitter service still lets the user close the app', async ({ phone }) => {
-    const noSensor = await phone.noSensor({ fixture: { emitter: 'never' } });
+  test('a wedged emitter service still lets the user close the app', async ({ phone, expect }) => {
+    const app = await phone.open({ clock: 'running', fixture: { emitter: 'never' } });
+    await app.waitForCalls('InfraredTransmitter', 'hasIrEmitter', 1);
+    await app.page.clock.fastForward(EMITTER_QUERY_LIMIT_MS);
+    const noSensor = await new NoSensorPage(app).shown();
 
     await noSensor.exit();
 
-    expect((await noSensor.app.calls('App', 'exitApp')).length, 'exit requests').toBe(1);
+    expect((await app.waitForCalls('App', 'exitApp', 1)).length, 'exit requests').toBe(1);
   });
 });
 
-describe('the first frame', () => {
+describe.concurrent('the first frame', () => {
   test.for([
     ['light', LIGHT_SCHEME.surface],
     ['dark', DARK_SCHEME.surface],
   ] as const)(
     'on a %s phone is already the surface colour while the store is read',
-    async ([colorScheme, surface], { phone }) => {
-      const app = await phone.open({ colorScheme, fixture: { stored, storeReadDelaysMs: [1000] } });
+    async ([colorScheme, surface], { phone, expect }) => {
+      // The read is held and the page's clock stands still, so the app waits for it as long as the test looks.
+      const app = await phone.open({ colorScheme, clock: 'paused', fixture: { stored, hold: { storeReads: 'all' } } });
+      await app.waitForCalls('Preferences', 'get', 1);
 
       const shown = await app.page.evaluate(() => ({
         html: getComputedStyle(document.documentElement).backgroundColor,
         body: getComputedStyle(document.body).backgroundColor,
-        started: !!document.querySelector('my-app'),
       }));
 
-      expect(shown.started, 'app not started yet').toBe(false);
+      expect(await new AppRoot(app).started(), 'app started').toBe(false);
       expect(shown.html, 'page colour').toBe(rgb(surface));
       expect(shown.body, 'body over it').toBe('rgba(0, 0, 0, 0)');
     },

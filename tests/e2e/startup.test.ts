@@ -1,51 +1,53 @@
-import { describe, expect } from 'vitest';
+import { describe } from 'vitest';
 
-import { APPEARANCE_KEY, appearanceRecord, type AppOnPhone } from './harness/app';
+import { APPEARANCE_KEY, appearanceRecord } from './harness/app';
 import { test } from './harness/fixture';
-import { computed, rgb, settled } from './harness/page';
+import { computed, rgb } from './harness/page';
 import { RemotePage, StartPage } from './harness/screens';
 
 const LIGHT_PRIMARY = '#6f43c0';
 const DARK_PRIMARY = '#d3bbff';
 const LIGHT_SURFACE = '#fffbff';
+/** A frame, as far as a paused page clock is moved to let the page react. */
+const FRAME_MS = 16;
 
-/** Resolves once both start-up reads of the record (before the root, and the theme manager's) have answered. */
-const startUpReadsAnswered = (app: AppOnPhone) => app.waitForCalls('Preferences', 'get', 2, { answered: true });
+const megabyte = 'x'.repeat(2 ** 20);
 
-describe('restoring the appearance', () => {
+// What a stored text means is for the record's reader and the theme manager, whose tests read
+// every kind of text; these rows show a text reaching them through the phone's store, and what
+// they decide reaching the screen and the store, whatever its size or bytes.
+describe.concurrent('restoring the appearance', () => {
   test.for([
-    ['nothing stored', 'System Mode', undefined, appearanceRecord(2, 2), appearanceRecord(0, 2)],
-    ['an empty object', 'Light Mode', '{}', '{}', appearanceRecord(1, 0)],
-    ['a null mode', 'Light Mode', '{"theme_mode":null}', '{"theme_mode":null}', appearanceRecord(1, 0)],
-    ['dark without a default', 'Dark Mode', appearanceRecord(1), appearanceRecord(1), appearanceRecord(2, 1)],
-    ['an empty text', 'System Mode', '', appearanceRecord(2, 2), appearanceRecord(0, 2)],
-    ['text that is not JSON', 'System Mode', 'dark please', appearanceRecord(2, 2), appearanceRecord(0, 2)],
+    ['nothing stored', undefined, 'System Mode', appearanceRecord(2, 2), appearanceRecord(0, 2)],
+    ['a stored mode', appearanceRecord(1), 'Dark Mode', appearanceRecord(1), appearanceRecord(2, 1)],
+    [
+      'a megabyte member beside a dark mode',
+      `{"pad":"${megabyte}","theme_mode":1}`,
+      'Dark Mode',
+      `{"pad":"${megabyte}","theme_mode":1}`,
+      appearanceRecord(2, 1),
+    ],
+    ['a NUL after the record', '{"theme_mode":1}\u0000', 'System Mode', appearanceRecord(2, 2), appearanceRecord(0, 2)],
   ] as const)(
     '%s: shows %s, leaves or repairs the record, and a cycle stores the next mode',
-    async ([, mode, text, afterStart, afterCycle], { phone }) => {
+    async ([, text, mode, afterStart, afterCycle], { phone, expect }) => {
       const remote = await phone.remote({
         fixture: { stored: text === undefined ? {} : { [APPEARANCE_KEY]: text } },
       });
-      await startUpReadsAnswered(remote.app);
+      await remote.app.answersDelivered();
 
       expect(await remote.modeShown(), 'mode shown').toBe(mode);
-      expect(await remote.app.stored(), 'store after start').toEqual({ [APPEARANCE_KEY]: afterStart });
+      expect((await remote.app.stored())[APPEARANCE_KEY] === afterStart, 'store after start').toBe(true);
 
       await remote.cycle();
       await remote.app.waitForCalls('Preferences', 'set', afterStart === text ? 1 : 2);
 
       expect((await remote.app.stored())[APPEARANCE_KEY], 'stored after one cycle').toBe(afterCycle);
+      expect(remote.app.errors, 'page errors').toEqual([]);
     },
   );
 
-  test('a store that fails still starts, in system mode', async ({ phone }) => {
-    const remote = await phone.remote({ fixture: { storeFails: true } });
-
-    expect(await remote.modeShown(), 'mode').toBe('System Mode');
-    expect(remote.app.errors, 'page errors').toEqual([]);
-  });
-
-  test('a restart shows the mode last chosen', async ({ phone }) => {
+  test('a restart shows the mode last chosen', async ({ phone, expect }) => {
     const first = await phone.remote({ fixture: { stored: { [APPEARANCE_KEY]: appearanceRecord(0) } } });
     await first.cycle();
     await first.app.waitForCalls('Preferences', 'set', 1);
@@ -58,13 +60,13 @@ describe('restoring the appearance', () => {
   });
 });
 
-describe('the themes', () => {
+describe.concurrent('the themes', () => {
   test.for([
     ['light', 0, 'dark', LIGHT_PRIMARY],
     ['dark', 1, 'light', DARK_PRIMARY],
   ] as const)(
     '%s mode paints the title bar in its primary whatever the phone says',
-    async ([, mode, phoneScheme, primary], { phone }) => {
+    async ([, mode, phoneScheme, primary], { phone, expect }) => {
       const remote = await phone.remote({
         colorScheme: phoneScheme,
         fixture: { stored: { [APPEARANCE_KEY]: appearanceRecord(mode) } },
@@ -74,54 +76,9 @@ describe('the themes', () => {
     },
   );
 
-  test('system mode follows the phone at once, blending linearly over 200 ms', async ({ phone }) => {
-    const remote = await phone.remote({ colorScheme: 'light' });
-    expect(await computed(remote.titleBar, 'background-color'), 'before').toBe(rgb(LIGHT_PRIMARY));
-
-    // Caught as it starts and held halfway, the blend shows the colour halfway between the two primaries.
-    const blend = await remote.titleBar.evaluateHandle((bar) => ({
-      halfway: new Promise<{ colour: string; duration: unknown; easing: unknown }>((resolve) => {
-        const caught = (e: TransitionEvent) => {
-          if (e.propertyName !== '--md-sys-color-primary') return;
-          document.removeEventListener('transitionrun', caught, true);
-          const t = (e.target as Element)
-            .getAnimations()
-            .find((a) => (a as CSSTransition).transitionProperty === e.propertyName)!;
-          t.pause();
-          t.currentTime = 100;
-          const colour = getComputedStyle(bar).backgroundColor;
-          const timing = t.effect!.getComputedTiming();
-          t.play();
-          resolve({ colour, duration: timing.duration, easing: timing.easing });
-        };
-        document.addEventListener('transitionrun', caught, true);
-      }),
-    }));
-    await remote.page.emulateMedia({ colorScheme: 'dark' });
-    const halfway = await blend.evaluate(async ({ halfway }) => {
-      let frames = 0;
-      const sixtyFrames = new Promise<undefined>(function next(resolve) {
-        requestAnimationFrame(() => (++frames === 60 ? resolve(undefined) : next(resolve)));
-      });
-      return Promise.race([halfway, sixtyFrames]);
-    });
-    await settled(remote.page);
-
-    if (!halfway) throw new Error('no blend of the primary colour started');
-    expect(halfway.duration, 'blend duration').toBe(200);
-    expect(halfway.easing, 'blend curve').toBe('linear');
-    const mix = (l: string, d: string) => Math.round((Number.parseInt(l, 16) + Number.parseInt(d, 16)) / 2);
-    const [r, g, b] = [1, 3, 5].map((k) => mix(LIGHT_PRIMARY.slice(k, k + 2), DARK_PRIMARY.slice(k, k + 2)));
-    const seen = halfway.colour.match(/\d+/g)!.map(Number);
-    for (const [k, want] of [r, g, b].entries())
-      expect(Math.abs(seen[k] - want), `halfway ${halfway.colour}`).toBeLessThanOrEqual(1);
-    await expect
-      .poll(() => computed(remote.titleBar, 'background-color'), { message: 'after' })
-      .toBe(rgb(DARK_PRIMARY));
-  });
-
   test('the phone’s bar icons follow the theme in force: light over the light theme’s title bar, dark over the dark one’s', async ({
     phone,
+    expect,
   }) => {
     const remote = await phone.remote({
       colorScheme: 'light',
@@ -143,7 +100,10 @@ describe('the themes', () => {
     ]);
   });
 
-  test('every colour token the app’s styles read is set, and blends when the theme changes', async ({ phone }) => {
+  test('every colour token the app’s styles read is set, and blends when the theme changes', async ({
+    phone,
+    expect,
+  }) => {
     const remote = await phone.remote();
 
     const { unset, unblended } = await remote.page.evaluate(async () => {
@@ -171,14 +131,14 @@ describe('the themes', () => {
   });
 });
 
-describe('the start page', () => {
+describe.concurrent('the start page', () => {
   test.for([
     ['yes', 'the remote', 'ZEPHYRA REMOTE'],
     ['no', 'the no-emitter page', 'ZEPHYRA'],
     ['failing', 'the no-emitter page', 'ZEPHYRA'],
   ] as const)(
     'an emitter answer of %s leads to %s, titled %s, with no way back',
-    async ([emitter, , title], { phone }) => {
+    async ([emitter, , title], { phone, expect }) => {
       const screen =
         emitter === 'yes'
           ? await phone.remote({ fixture: { emitter } })
@@ -197,29 +157,36 @@ describe('the start page', () => {
 
   test('draws an empty surface-coloured page before it asks, and asks once however often it is rebuilt', async ({
     phone,
+    expect,
   }) => {
-    const app = await phone.open({ fixture: { emitter: 'yes', emitterDelayMs: 2000 } });
+    // The page's clock stands still while the answer is held, so no time limit ends the wait.
+    const app = await phone.open({ clock: 'paused', fixture: { emitter: 'yes', hold: { emitter: true } } });
     const start = new StartPage(app);
-    await app.waitForCalls('InfraredTransmitter', 'hasIrEmitter', 1);
+    await app.runClockUntil(async () => (await app.calls('InfraredTransmitter', 'hasIrEmitter')).length > 0);
 
     expect(await start.element.count(), 'start page still shown').toBe(1);
     expect(await start.contentCount(), 'start page content').toBe(0);
     expect(await computed(app.page.locator('body'), 'background-color'), 'page colour').toBe(rgb(LIGHT_SURFACE));
 
-    // In system mode a change of the phone's brightness rebuilds whatever follows the theme; the start
-    // page is rebuilt outright as well, both by rendering it again and by taking it out and back in.
-    await app.page.emulateMedia({ colorScheme: 'dark' });
-    await app.page.emulateMedia({ colorScheme: 'light' });
+    // In system mode a switch of the phone's brightness rebuilds whatever follows the theme; the
+    // start page is rebuilt outright as well, both by rendering it again and by taking it out and back in.
+    for (const dark of [true, false]) {
+      await app.setPhoneDark(dark);
+      await app.page.clock.runFor(FRAME_MS);
+    }
     const renders = await start.rebuild(3);
     const stillShown = await start.element.count();
+    const released = await app.release('emitter');
+    await app.page.clock.resume();
     await new RemotePage(app).shown();
 
     expect(renders, 'start page renders while the query was out').toBe(6);
     expect(stillShown, 'start page shown through the rebuilds').toBe(1);
+    expect(released, 'emitter answers held').toBe(1);
     expect(await app.calls('InfraredTransmitter', 'hasIrEmitter'), 'emitter queries').toHaveLength(1);
   });
 
-  test('the page stays English and left-to-right on a phone set to Arabic', async ({ phone }) => {
+  test('the page stays English and left-to-right on a phone set to Arabic', async ({ phone, expect }) => {
     const remote = await phone.remote({ locale: 'ar-EG' });
 
     expect(
@@ -231,13 +198,13 @@ describe('the start page', () => {
   });
 });
 
-describe('the no-emitter page', () => {
+describe.concurrent('the no-emitter page', () => {
   test.for([
     [800, '40px', '24px'],
     [600, '30px', '18px'],
   ] as const)(
     'at a height of %i its title is %s and its message %s',
-    async ([height, titleSize, messageSize], { phone }) => {
+    async ([height, titleSize, messageSize], { phone, expect }) => {
       const page = await phone.noSensor({ viewport: { width: 400, height } });
 
       expect(await page.heading.textContent(), 'title').toBe('Error');
@@ -248,7 +215,7 @@ describe('the no-emitter page', () => {
     },
   );
 
-  test('recomputes its sizes when the phone turns', async ({ phone }) => {
+  test('recomputes its sizes when the phone turns', async ({ phone, expect }) => {
     const page = await phone.noSensor({ viewport: { width: 400, height: 800 } });
 
     await page.page.setViewportSize({ width: 800, height: 400 });
@@ -257,7 +224,7 @@ describe('the no-emitter page', () => {
     expect(await computed(page.message, 'font-size'), 'message size').toBe('12px');
   });
 
-  test('each press of EXIT sends one exit request, and nothing else responds', async ({ phone }) => {
+  test('each press of EXIT sends one exit request, and nothing else responds', async ({ phone, expect }) => {
     const page = await phone.noSensor();
     const before = (await page.app.calls()).length;
 
@@ -276,7 +243,7 @@ describe('the no-emitter page', () => {
     expect(await page.dialog.isVisible(), 'message still shown').toBe(true);
   });
 
-  test('recolours with the phone in system mode', async ({ phone }) => {
+  test('recolours with the phone in system mode', async ({ phone, expect }) => {
     const page = await phone.noSensor({ colorScheme: 'light' });
     const light = await computed(page.dialog, 'background-color');
 

@@ -1,8 +1,8 @@
-import { describe, expect } from 'vitest';
+import { describe } from 'vitest';
 
 import { APPEARANCE_KEY, type AppOnPhone } from './harness/app';
 import { test } from './harness/fixture';
-import { computed, midway, phoneSwitchBlendHalfway, rgb, settled } from './harness/page';
+import { blendHalfway, computed, midway, rgb, settled } from './harness/page';
 import type { RemotePage } from './harness/screens';
 
 const LIGHT_PRIMARY = '#6f43c0';
@@ -12,36 +12,40 @@ const withMode = (mode: 0 | 1 | 2) => ({ stored: { [APPEARANCE_KEY]: `{"theme_mo
 const titleBar = (remote: RemotePage) => computed(remote.titleBar, 'background-color');
 const mediaSaysDark = (a: AppOnPhone) => a.page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches);
 
-describe('system mode on the phone', () => {
-  // The activity reports the switch; the WebView's media query, as on some vendors' phones, does not.
+describe.concurrent('system mode on the phone', () => {
+  // Through the WebView's media query, or through the activity alone, as on some vendors' phones
+  // whose WebView does not report the switch.
   test.for([
-    ['light', 'dark', 'light' as const, true, LIGHT_PRIMARY, DARK_PRIMARY],
-    ['dark', 'light', 'dark' as const, false, DARK_PRIMARY, LIGHT_PRIMARY],
+    ['the media query', 'light', true, 'dark', LIGHT_PRIMARY, DARK_PRIMARY],
+    ['only the activity', 'light', false, 'dark', LIGHT_PRIMARY, DARK_PRIMARY],
+    ['only the activity', 'dark', false, 'light', DARK_PRIMARY, LIGHT_PRIMARY],
   ] as const)(
-    'a switch from %s to %s that only the activity reports blends the title bar over 200 ms',
-    async ([, , colorScheme, switchTo, before, after], { phone }) => {
+    'a switch that %s reports, from %s to %s, blends the title bar linearly over 200 ms',
+    async ([, colorScheme, throughMedia, switchTo, before, after], { phone, expect }) => {
       const remote = await phone.remote({
         colorScheme,
-        fixture: { ...withMode(2), systemTheme: { followsMedia: false } },
+        fixture: { ...withMode(2), systemTheme: { followsMedia: throughMedia } },
       });
       const a = remote.app;
       expect(await titleBar(remote), 'before').toBe(rgb(before));
 
-      const halfway = await phoneSwitchBlendHalfway(a.page, 'header.title-bar', switchTo);
+      const halfway = await blendHalfway(remote.titleBar, () =>
+        throughMedia ? a.page.emulateMedia({ colorScheme: switchTo }) : a.setPhoneDark(switchTo === 'dark'),
+      );
       await settled(a.page);
 
       if (!halfway) throw new Error('no blend of the primary colour started');
       expect(halfway.duration, 'blend duration').toBe(200);
       expect(halfway.easing, 'blend curve').toBe('linear');
-      const seen = halfway.colour.match(/\d+/g)!.map(Number);
+      const seen = halfway.color.match(/\d+/g)!.map(Number);
       for (const [k, want] of midway(before, after).entries())
-        expect(Math.abs(seen[k] - want), `halfway ${halfway.colour}`).toBeLessThanOrEqual(1);
-      expect(await titleBar(remote), 'after').toBe(rgb(after));
-      expect(await mediaSaysDark(a), 'media query, left as it was').toBe(colorScheme === 'dark');
+        expect(Math.abs(seen[k] - want), `halfway ${halfway.color}`).toBeLessThanOrEqual(1);
+      await expect.poll(() => titleBar(remote), { message: 'after' }).toBe(rgb(after));
+      expect(await mediaSaysDark(a), 'media query').toBe((throughMedia ? switchTo : colorScheme) === 'dark');
     },
   );
 
-  test('the activity’s word outranks a media query that lags behind it', async ({ phone }) => {
+  test('the activity’s word outranks a media query that lags behind it', async ({ phone, expect }) => {
     const remote = await phone.remote({
       colorScheme: 'dark',
       fixture: { ...withMode(2), systemTheme: { dark: false } },
@@ -50,7 +54,7 @@ describe('system mode on the phone', () => {
     await expect.poll(() => titleBar(remote), { message: 'title bar' }).toBe(rgb(LIGHT_PRIMARY));
   });
 
-  test('without an answer from the activity the media query decides, and still switches', async ({ phone }) => {
+  test('without an answer from the activity the media query decides, and still switches', async ({ phone, expect }) => {
     const remote = await phone.remote({
       colorScheme: 'light',
       fixture: { ...withMode(2), systemTheme: { fails: true } },
@@ -62,7 +66,7 @@ describe('system mode on the phone', () => {
   });
 });
 
-describe('the system bars’ icons follow what lies behind them', () => {
+describe.concurrent('the system bars’ icons follow what lies behind them', () => {
   const styles = async (a: AppOnPhone) =>
     (await a.calls('SystemBars', 'setStyle')).map((c) => `${c.options.bar}:${c.options.style}`);
 
@@ -82,11 +86,12 @@ describe('the system bars’ icons follow what lies behind them', () => {
     ['light mode on a dark phone, the window padded', 'dark', 0, false, ['StatusBar:DARK', 'NavigationBar:DARK']],
   ] as const)(
     '%s: asked for once, after the phone says where the bars lie',
-    async ([, colorScheme, mode, barsOverPage, expected], { phone }) => {
+    async ([, colorScheme, mode, barsOverPage, expected], { phone, expect }) => {
       const { app: a } = await phone.remote({
         colorScheme,
         fixture: { ...withMode(mode), systemTheme: { barsOverPage } },
       });
+      await a.answersDelivered();
       await settled(a.page);
 
       expect(await styles(a), 'styles asked for').toEqual(expected);
@@ -95,6 +100,7 @@ describe('the system bars’ icons follow what lies behind them', () => {
 
   test('with the window padded, the phone’s switch restyles the bars while dark mode keeps its theme', async ({
     phone,
+    expect,
   }) => {
     const remote = await phone.remote({
       colorScheme: 'light',

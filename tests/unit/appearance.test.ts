@@ -4,6 +4,7 @@ import { AppearanceMode, nextMode, parseRecord, serializeRecord } from '../../sr
 import { withPollutedPrototype } from '../fixtures/prototype';
 
 const { light, dark, system } = AppearanceMode;
+const megabyte = 'x'.repeat(2 ** 20);
 
 describe('reading the stored appearance record', () => {
   test.each([
@@ -24,6 +25,21 @@ describe('reading the stored appearance record', () => {
     ['extra members', '{"theme_mode":0,"x":[1]}', { theme_mode: light, default_theme_mode: light }],
     ['a negative zero, read as light', '{"theme_mode":-0}', { theme_mode: light, default_theme_mode: light }],
     ['spaces and a written-out 1.0', ' { "theme_mode" : 1.0 } ', { theme_mode: dark, default_theme_mode: dark }],
+    [
+      'a __proto__ member beside a real mode',
+      '{"theme_mode":2,"__proto__":{"theme_mode":1}}',
+      { theme_mode: system, default_theme_mode: system },
+    ],
+    [
+      'an escaped NUL in a member name, another member',
+      '{"theme_mode\\u0000":1}',
+      { theme_mode: light, default_theme_mode: light },
+    ],
+    [
+      'a megabyte member beside a dark mode',
+      `{"pad":"${megabyte}","theme_mode":1}`,
+      { theme_mode: dark, default_theme_mode: dark },
+    ],
   ])('%s', (_case, text, record) => {
     expect(parseRecord(text), text).toEqual(record);
   });
@@ -42,9 +58,16 @@ describe('reading the stored appearance record', () => {
     ['a mode too large for a double', '{"theme_mode":1e400}'],
     ['a mode as a string', '{"theme_mode":"1"}'],
     ['a mode as a boolean', '{"theme_mode":true}'],
+    ['a mode as an object', '{"theme_mode":{"value":1}}'],
     ['a default out of range', '{"theme_mode":1,"default_theme_mode":7}'],
+    ['a default of the wrong type', '{"theme_mode":1,"default_theme_mode":[0]}'],
+    ['a JSON string', '"dark"'],
+    ['a bare number too large for a double', '1e400'],
+    ['a NUL after the record', '{"theme_mode":1}\u0000'],
+    ['a megabyte of text', megabyte],
+    ['a megabyte of open brackets', '['.repeat(2 ** 20)],
   ])('%s reads as nothing', (_case, text) => {
-    expect(parseRecord(text), String(text)).toBeUndefined();
+    expect(parseRecord(text), String(text).slice(0, 80)).toBeUndefined();
   });
 
   test.each([

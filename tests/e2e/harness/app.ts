@@ -1,15 +1,21 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 
-import { androidBridgeScripts, withInlineBridge, type BridgeCall, type PhoneFixture } from '../../../tools/bridge';
+import {
+  androidBridgeScripts,
+  withInlineBridge,
+  type BridgeCall,
+  type HeldCall,
+  type PhoneFixture,
+} from '../../../tools/bridge';
 
-export type { BridgeCall, PhoneFixture };
+export type { BridgeCall, HeldCall, PhoneFixture };
 
 declare global {
   interface Window {
     /** axe-core, once a test has evaluated it in the page. */
     axe?: typeof import('axe-core');
-    /** Policy violations the page reported, kept by a start-up script of the security tests. */
+    /** Policy violations the page reported, kept from its start when the phone records them. */
     violations?: string[];
     /** Set by an inline script, should the policy let one run. */
     inlineRan?: boolean;
@@ -38,6 +44,14 @@ export interface PhoneOptions {
   query?: string;
   /** A script to run in the page before the app's own, after the bridge's. */
   initScript?: string;
+  /** Keeps every content-security-policy violation the page reports from its start (`policyViolations`). */
+  recordViolations?: boolean;
+  /**
+   * The page's timers on a clock the test drives (`page.clock`): `running` flows as time does
+   * until the test jumps it ahead; `paused` stands still from the page's start, so that the test
+   * decides when each timer fires. Animations and frames keep real time.
+   */
+  clock?: 'running' | 'paused';
   /**
    * How Capacitor's script reaches the page: at document start (the default), or, as on a
    * WebView without document-start scripts, inline in the HTML the way Capacitor writes it in.
@@ -45,6 +59,16 @@ export interface PhoneOptions {
    */
   bridgeInjection?: 'document-start' | 'inline' | { inline: (html: string) => string };
 }
+
+// Runs before the app: keeps every policy violation the page reports.
+const RECORD_VIOLATIONS = `
+  window.violations = [];
+  document.addEventListener('securitypolicyviolation', (e) =>
+    window.violations.push(e.effectiveDirective + ' refused ' + (e.blockedURI || 'inline code')));
+`;
+
+// How far a paused page clock is moved at a time while the test waits for the page: a frame.
+const FRAME_MS = 16;
 
 let browser: Promise<Browser> | undefined;
 const sharedBrowser = (): Promise<Browser> => (browser ??= chromium.connect(inject('wsEndpoint')));
@@ -55,6 +79,7 @@ export class AppOnPhone {
   readonly errors: string[] = [];
   /** The address of every request the page made, its own document first. */
   readonly requests: string[] = [];
+  private session: Promise<CDPSession> | undefined;
 
   private constructor(
     /** The app's page. */
@@ -81,9 +106,10 @@ export class AppOnPhone {
     });
     const bridge = androidBridgeScripts(options.fixture ?? {});
     const injection = options.bridgeInjection ?? 'document-start';
-    await context.addInitScript({ content: bridge.native });
+    // One script in one request: the bridge, then whatever else runs ahead of the app.
+    const scripts = [bridge.native];
     if (injection === 'document-start') {
-      await context.addInitScript({ content: bridge.injected });
+      scripts.push(bridge.injected);
     } else {
       const rewrite = injection === 'inline' ? (html: string) => html : injection.inline;
       await context.route(
@@ -94,7 +120,14 @@ export class AppOnPhone {
         },
       );
     }
-    if (options.initScript) await context.addInitScript({ content: options.initScript });
+    if (options.recordViolations) scripts.push(RECORD_VIOLATIONS);
+    if (options.initScript) scripts.push(options.initScript);
+    await context.addInitScript({ content: scripts.join('\n;\n') });
+    if (options.clock) {
+      const start = Date.now();
+      await context.clock.install({ time: start });
+      if (options.clock === 'paused') await context.clock.pauseAt(start);
+    }
     const app = new AppOnPhone(await context.newPage(), context);
     await app.page.goto(`${inject('baseUrl')}${options.query ? `?${options.query}` : ''}`);
     return app;
@@ -130,6 +163,37 @@ export class AppOnPhone {
   /** Waits until the bridge has seen `count` calls of any kind in all. */
   async waitForCallCount(count: number): Promise<void> {
     await this.page.waitForFunction((n) => window.androidBridge.calls.length >= n, count);
+  }
+
+  /**
+   * Moves a paused page clock on a frame at a time until `done` says so: for a page whose
+   * progress waits on its timers (the first frame, the bridge's answers).
+   */
+  async runClockUntil(done: () => Promise<boolean>): Promise<void> {
+    while (!(await done())) await this.page.clock.runFor(FRAME_MS);
+  }
+
+  /** Sends the answers of every call of `kind` the phone has held so far; resolves with how many. */
+  release(kind: HeldCall): Promise<number> {
+    return this.page.evaluate((k) => window.androidBridge.release(k), kind);
+  }
+
+  /**
+   * Resolves once every answer the phone owes the page has gone back (held ones aside) and the
+   * page has run what the answers set off, including any call that asks for another answer.
+   */
+  async answersDelivered(): Promise<void> {
+    await this.page.waitForFunction(() => window.androidBridge.answersDue() === 0);
+  }
+
+  /** The content-security-policy violations the page has reported; needs `recordViolations`. */
+  policyViolations(): Promise<string[] | undefined> {
+    return this.page.evaluate(() => window.violations);
+  }
+
+  /** The DevTools session the phone's fingers and keys go through, opened once. */
+  cdp(): Promise<CDPSession> {
+    return (this.session ??= this.context.newCDPSession(this.page));
   }
 
   /** The phone switches to dark (true) or light, as its activity reports it; the media query stays. */

@@ -7,6 +7,8 @@ import type { Point } from './screens';
  * Fingers on the phone's glass, each going down, moving and lifting on its
  * own. (DevTools' touch events take the points that change: a start or a
  * move lists the fingers it puts down or moves, an end the fingers it lifts.)
+ * Each event is sent once the one before it has reached the page, except in
+ * a tap, whose finger goes down and up with nothing between.
  */
 export class Fingers {
   private readonly at = new Map<number, Point>();
@@ -15,7 +17,7 @@ export class Fingers {
 
   /** Fingers on the screen of `app`. */
   static async on(app: AppOnPhone): Promise<Fingers> {
-    return new Fingers(await app.context.newCDPSession(app.page));
+    return new Fingers(await app.cdp());
   }
 
   /** Puts finger `id` down at a point, or at the centre of a control. */
@@ -28,6 +30,16 @@ export class Fingers {
   async move(id: number, where: Point | Locator): Promise<void> {
     this.at.set(id, 'boundingBox' in where ? await centre(where) : where);
     await this.send('touchMove', id);
+  }
+
+  /**
+   * Finger `id` taps a point, or the centre of a control (measured first): down and up sent
+   * together, so that no long press can begin between them however busy the machine is.
+   */
+  async tap(id: number, where: Point | Locator): Promise<void> {
+    this.at.set(id, 'boundingBox' in where ? await centre(where) : where);
+    await Promise.all([this.send('touchStart', id), this.send('touchEnd', id)]);
+    this.at.delete(id);
   }
 
   /** Lifts finger `id`; the others stay down. */
@@ -51,6 +63,14 @@ export class Fingers {
     const { x, y } = this.at.get(id)!;
     await this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [{ id, x, y }] });
   }
+}
+
+/** The finger the page objects tap with, apart from those a test puts down itself. */
+const TAPPING_FINGER = 9;
+
+/** A tap at a point, or at the centre of a control, its down and up sent together. */
+export async function tap(app: AppOnPhone, where: Point | Locator): Promise<void> {
+  await (await Fingers.on(app)).tap(TAPPING_FINGER, where);
 }
 
 /** The centre of a control. */

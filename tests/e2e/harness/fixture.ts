@@ -13,14 +13,21 @@ export interface Phone {
   noSensor(options?: PhoneOptions): Promise<NoSensorPage>;
 }
 
+/** `screen` once shown; on a paused clock, moved on a frame at a time until start-up has put it in the page. */
+async function started<S extends RemotePage | NoSensorPage>(screen: S, options: PhoneOptions): Promise<S> {
+  if (options.clock === 'paused') await screen.app.runClockUntil(async () => (await screen.element.count()) > 0);
+  await screen.shown();
+  return screen;
+}
+
 /** Vitest's `test`, with a `phone` to start the app on. */
 export const test = base.extend<{ phone: Phone }>({
   // eslint-disable-next-line no-empty-pattern -- Vitest reads a fixture's dependencies from this pattern.
   phone: async ({}, use) => {
-    const started: AppOnPhone[] = [];
+    const opened: AppOnPhone[] = [];
     const open = async (options: PhoneOptions = {}) => {
       const app = await AppOnPhone.open(options);
-      started.push(app);
+      opened.push(app);
       return app;
     };
     const withEmitter = (options: PhoneOptions, emitter: 'yes' | 'no'): PhoneOptions => ({
@@ -29,9 +36,9 @@ export const test = base.extend<{ phone: Phone }>({
     });
     await use({
       open,
-      remote: async (options = {}) => new RemotePage(await open(withEmitter(options, 'yes'))).shown(),
-      noSensor: async (options = {}) => new NoSensorPage(await open(withEmitter(options, 'no'))).shown(),
+      remote: async (options = {}) => started(new RemotePage(await open(withEmitter(options, 'yes'))), options),
+      noSensor: async (options = {}) => started(new NoSensorPage(await open(withEmitter(options, 'no'))), options),
     });
-    await Promise.all(started.map((app) => app.close()));
+    await Promise.all(opened.map((app) => app.close()));
   },
 });

@@ -7,9 +7,9 @@ export function rgb(hex: string): string {
 }
 
 /** A computed colour as `rgb(r, g, b)`, whether the browser wrote it so or as `color(srgb …)`. */
-export function asRgb(colour: string): string {
-  const srgb = /^color\(srgb ([\d.]+) ([\d.]+) ([\d.]+)\)$/.exec(colour);
-  if (!srgb) return colour;
+export function asRgb(color: string): string {
+  const srgb = /^color\(srgb ([\d.]+) ([\d.]+) ([\d.]+)\)$/.exec(color);
+  if (!srgb) return color;
   const [r, g, b] = srgb.slice(1).map((c) => Math.round(Number(c) * 255));
   return `rgb(${r}, ${g}, ${b})`;
 }
@@ -51,44 +51,46 @@ export function settled(page: Page): Promise<void> {
   });
 }
 
+/** What a blend of the theme showed halfway through: the target's background, and its timing. */
+export interface BlendHalfway {
+  color: string;
+  duration: unknown;
+  easing: unknown;
+}
+
 /**
- * Switches the emulated phone to dark (true) or light, as its activity reports it, and holds the
- * blend of `--md-sys-color-primary` that follows halfway: the colour `selector` shows then, and
- * the blend's timing. The blend is caught as it starts, so a slow machine cannot miss it.
+ * Catches the blend of `--md-sys-color-primary` that `act` sets off as it starts and holds it
+ * halfway: the background colour `target` shows then, and the blend's duration and curve;
+ * undefined when no blend starts within 60 frames of `act`. Caught in the page, so a slow machine
+ * cannot miss it.
  */
-export function phoneSwitchBlendHalfway(page: Page, selector: string, dark: boolean) {
-  return page.evaluate(
-    async ([sel, toDark]) => {
-      const started = new Promise<CSSTransition | undefined>((resolve) => {
-        const timeout = setTimeout(() => resolve(undefined), 3000);
-        document.addEventListener('transitionrun', (e) => {
-          if (e.propertyName !== '--md-sys-color-primary') return;
-          clearTimeout(timeout);
-          resolve(
-            document
-              .getAnimations()
-              .find((t) => (t as CSSTransition).transitionProperty === '--md-sys-color-primary') as CSSTransition,
-          );
-        });
-      });
-      window.androidBridge.setDark(toDark);
-      const t = await started;
-      if (!t) return undefined;
-      t.pause();
-      const timing = t.effect!.getComputedTiming();
-      t.currentTime = Number(timing.duration) / 2;
-      const find = (root: Document | ShadowRoot): Element | null =>
-        root.querySelector(sel) ??
-        [...root.querySelectorAll('*')].reduce<Element | null>(
-          (hit, el) => hit ?? (el.shadowRoot ? find(el.shadowRoot) : null),
-          null,
-        );
-      const colour = getComputedStyle(find(document)!).backgroundColor;
-      t.play();
-      return { colour, duration: timing.duration, easing: timing.easing };
-    },
-    [selector, dark] as const,
-  );
+export async function blendHalfway(target: Locator, act: () => Promise<unknown>): Promise<BlendHalfway | undefined> {
+  const caught = await target.first().evaluateHandle((element) => ({
+    halfway: new Promise<BlendHalfway>((resolve) => {
+      const listener = (e: TransitionEvent) => {
+        if (e.propertyName !== '--md-sys-color-primary') return;
+        document.removeEventListener('transitionrun', listener, true);
+        const blend = (e.target as Element)
+          .getAnimations()
+          .find((a) => (a as CSSTransition).transitionProperty === e.propertyName)!;
+        blend.pause();
+        const timing = blend.effect!.getComputedTiming();
+        blend.currentTime = Number(timing.duration) / 2;
+        const color = getComputedStyle(element).backgroundColor;
+        blend.play();
+        resolve({ color, duration: timing.duration, easing: timing.easing });
+      };
+      document.addEventListener('transitionrun', listener, true);
+    }),
+  }));
+  await act();
+  return caught.evaluate(({ halfway }) => {
+    let frames = 0;
+    const sixtyFrames = new Promise<undefined>(function next(resolve) {
+      requestAnimationFrame(() => (++frames === 60 ? resolve(undefined) : next(resolve)));
+    });
+    return Promise.race([halfway, sixtyFrames]);
+  });
 }
 
 /** The colour halfway between two `#rrggbb` colours, as `[r, g, b]`. */

@@ -1,9 +1,10 @@
-import type { Locator, Page } from 'playwright-core';
+import type { JSHandle, Locator, Page } from 'playwright-core';
 
 import type { FanCommand } from '../../../src/codes';
+import type { PlatformServices } from '../../../src/platform/services';
 import { COMMANDS } from '../../fixtures/buttons';
 import type { AppOnPhone } from './app';
-import { centre } from './fingers';
+import { centre, tap } from './fingers';
 
 /** A control of a screen, in the order Tab reaches it. */
 export interface Control {
@@ -27,6 +28,7 @@ export interface Point {
 
 /** The app's DOM, the one place its selectors live; a screen's own parts are found inside that screen. */
 const SELECTORS = {
+  root: 'my-app',
   page: '.page',
   titleBar: 'header.title-bar',
   title: 'header.title-bar h1',
@@ -82,11 +84,11 @@ abstract class AppScreen {
   /** Resolves once the page shows this screen and its entrance has finished, so boxes are where they stay. */
   async shown(): Promise<this> {
     await this.page.waitForFunction(
-      ([tag, page]) => {
-        const root = document.querySelector('my-app')?.shadowRoot;
+      ([rootTag, tag, page]) => {
+        const root = document.querySelector(rootTag)?.shadowRoot;
         return root?.querySelector(tag) && root.querySelector(page)?.getAnimations().length === 0;
       },
-      [this.tag, SELECTORS.page] as const,
+      [SELECTORS.root, this.tag, SELECTORS.page] as const,
     );
     return this;
   }
@@ -158,9 +160,9 @@ export class RemotePage extends AppScreen {
     return this.modeButton.click();
   }
 
-  /** Taps the button of `command`. */
+  /** Taps the button of `command`, its finger's down and up sent together. */
   tap(command: FanCommand): Promise<void> {
-    return this.button(command).tap();
+    return tap(this.app, this.button(command));
   }
 
   /** Clicks the button of `command`. */
@@ -190,8 +192,8 @@ export class RemotePage extends AppScreen {
   }
 
   /**
-   * Where every control is (the ten command buttons, then the appearance
-   * button), and whether a finger at its centre would land on it.
+   * Where every control is (the appearance button, then the ten command
+   * buttons), and whether a finger at its centre would land on it.
    */
   layout(): Promise<{ key: string; left: number; top: number; right: number; bottom: number; hit: boolean }[]> {
     return this.element.evaluate((el, controls) => {
@@ -263,6 +265,35 @@ export class NoSensorPage extends AppScreen {
 
   protected controlSelectors(): [string, string][] {
     return [['exit', SELECTORS.exit]];
+  }
+}
+
+/** The app's root element, which holds whichever screen is shown. */
+export class AppRoot {
+  constructor(
+    /** The app on its phone. */
+    readonly app: AppOnPhone,
+  ) {}
+
+  /** Whether start-up has got as far as putting the root in the page. */
+  async started(): Promise<boolean> {
+    return (await this.app.page.locator(SELECTORS.root).count()) > 0;
+  }
+
+  /**
+   * Replaces the root by a new one that runs on `services` (made in the page), as the app's
+   * services seam allows, and resolves once its remote is shown.
+   */
+  async remount(services: JSHandle<PlatformServices>): Promise<RemotePage> {
+    await this.app.page.evaluate(
+      ([tag, s]) => {
+        const root = document.createElement(tag) as HTMLElement & { services: PlatformServices };
+        root.services = s;
+        document.body.replaceChildren(root);
+      },
+      [SELECTORS.root, services] as const,
+    );
+    return new RemotePage(this.app).shown();
   }
 }
 
