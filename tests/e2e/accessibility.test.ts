@@ -81,39 +81,42 @@ describe('names', () => {
   });
 });
 
-/** The relative luminance of sRGB bytes, as the contrast guidelines define it. */
-function luminance(r: number, g: number, b: number): number {
-  const linear = (c: number) => (c / 255 <= 0.04045 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
-  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
-}
-
 /**
- * How many pixels of two same-sized screenshots differ by a contrast of at
- * least 3:1: the area a focus indicator must change visibly. Decoded in a
- * blank page of the same browser, so no image library is needed.
+ * For each pair of same-sized screenshots, how many pixels differ by a contrast of at least 3:1:
+ * the area a focus indicator must change visibly. Decoded and compared in a blank page of the
+ * same browser, so no image library is needed.
  */
-async function pixelsChangedVisibly(decoder: Page, before: Buffer, after: Buffer): Promise<number> {
-  const [a, b] = await decoder.evaluate(
-    async (images) =>
-      Promise.all(
-        images.map(async (base64) => {
-          const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-          const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
-          const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-          const context = canvas.getContext('2d')!;
-          context.drawImage(bitmap, 0, 0);
-          return Array.from(context.getImageData(0, 0, bitmap.width, bitmap.height).data);
+function pixelsChangedVisibly(decoder: Page, pairs: readonly (readonly [Buffer, Buffer])[]): Promise<number[]> {
+  return decoder.evaluate(
+    async (images) => {
+      // The relative luminance of sRGB bytes, as the contrast guidelines define it.
+      const luminance = (r: number, g: number, b: number) => {
+        const linear = (c: number) => (c / 255 <= 0.04045 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+        return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+      };
+      const pixels = async (base64: string) => {
+        const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+        const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(bitmap, 0, 0);
+        return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      };
+      return Promise.all(
+        images.map(async ([before, after]) => {
+          const [a, b] = await Promise.all([pixels(before), pixels(after)]);
+          let count = 0;
+          for (let i = 0; i < a.length; i += 4) {
+            const l1 = luminance(a[i], a[i + 1], a[i + 2]);
+            const l2 = luminance(b[i], b[i + 1], b[i + 2]);
+            if ((Math.max(l1, l2) + 0.05) / (Math.min(l1, l2) + 0.05) >= 3) count++;
+          }
+          return count;
         }),
-      ),
-    [before.toString('base64'), after.toString('base64')],
+      );
+    },
+    pairs.map(([before, after]) => [before.toString('base64'), after.toString('base64')] as const),
   );
-  let count = 0;
-  for (let i = 0; i < a.length; i += 4) {
-    const l1 = luminance(a[i], a[i + 1], a[i + 2]);
-    const l2 = luminance(b[i], b[i + 1], b[i + 2]);
-    if ((Math.max(l1, l2) + 0.05) / (Math.min(l1, l2) + 0.05) >= 3) count++;
-  }
-  return count;
 }
 
 describe('focus', () => {
@@ -139,24 +142,27 @@ describe('focus', () => {
       const unfocused = await Promise.all(controls.map(async (c) => page.screenshot({ clip: await clip(c.locator) })));
 
       const reached: string[] = [];
-      const visibleArea: Record<string, [number, number]> = {};
-      for (const [i, control] of controls.entries()) {
-        await page.keyboard.press('Tab');
-        await settled(page);
+      const focused: Buffer[] = [];
+      const needed: number[] = [];
+      for (const control of controls) {
+        await pressKeys(app, ['Tab']);
+        // The ring and the tooltip fade in; the screenshot is of where they end.
+        await settled(page, { jump: true });
         reached.push(await shown.focusedControl());
         const box = (await control.locator.boundingBox())!;
-        const focused = await page.screenshot({ clip: await clip(control.locator) });
+        focused.push(await page.screenshot({ clip: await clip(control.locator) }));
         // At least a 2 px band around the control's outline, as the guidelines ask of a focus indicator.
         const perimeter = 2 * Math.max(box.width, box.height) + (Math.PI - 2) * Math.min(box.width, box.height);
-        visibleArea[control.key] = [
-          await pixelsChangedVisibly(decoder, unfocused[i], focused),
-          Math.round(2 * perimeter),
-        ];
+        needed.push(Math.round(2 * perimeter));
       }
+      const areas = await pixelsChangedVisibly(
+        decoder,
+        unfocused.map((before, i) => [before, focused[i]] as const),
+      );
 
       expect(reached, 'controls reached by Tab').toEqual(controls.map((c) => c.key));
-      for (const [name, [area, needed]] of Object.entries(visibleArea)) {
-        expect(area, `pixels the focus ring of ${name} changes at 3:1 or more`).toBeGreaterThanOrEqual(needed);
+      for (const [i, { key }] of controls.entries()) {
+        expect(areas[i], `pixels the focus ring of ${key} changes at 3:1 or more`).toBeGreaterThanOrEqual(needed[i]);
       }
     },
   );

@@ -124,41 +124,45 @@ describe.concurrent('bursts', () => {
     expect(remote.app.errors, 'page errors').toEqual([]);
   });
 
-  test('the heap after 1,000 presses is within a small margin of the heap after 10, and 1,000 more add nothing', async ({
-    phone,
-    expect,
-  }) => {
-    const remote = await phone.remote();
-    const cdp = await remote.app.cdp();
-    // Every press is handled by the page as it comes; the heap is measured once all have been.
-    const press = async (presses: FanCommand[]) => {
-      await pressAll(remote, presses);
-      await pressesArrived(remote.app, presses.length);
-      await remote.app.answersDelivered();
-      // The emulated bridge keeps every call for the tests; only the app's own memory counts.
-      await remote.app.forgetCalls();
-    };
-    const heap = async () => {
-      await cdp.send('HeapProfiler.collectGarbage');
-      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-    };
-    const presses = pressOrder(2000);
+  // Two thousand real presses, each handled by the page: the one test here that takes a while.
+  test(
+    'the heap after 1,000 presses is within a small margin of the heap after 10, and 1,000 more add nothing',
+    {
+      timeout: 120_000,
+    },
+    async ({ phone, expect }) => {
+      const remote = await phone.remote();
+      const cdp = await remote.app.cdp();
+      // Every press is handled by the page as it comes; the heap is measured once all have been.
+      const press = async (presses: FanCommand[]) => {
+        await pressAll(remote, presses);
+        await pressesArrived(remote.app, presses.length);
+        await remote.app.answersDelivered();
+        // The emulated bridge keeps every call for the tests; only the app's own memory counts.
+        await remote.app.forgetCalls();
+      };
+      const heap = async () => {
+        await cdp.send('HeapProfiler.collectGarbage');
+        return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+      };
+      const presses = pressOrder(2000);
 
-    await press(presses.slice(0, 10));
-    const after10 = await heap();
-    await press(presses.slice(10, 1000));
-    const after1000 = await heap();
-    await press(presses.slice(1000));
-    const after2000 = await heap();
+      await press(presses.slice(0, 10));
+      const after10 = await heap();
+      await press(presses.slice(10, 1000));
+      const after1000 = await heap();
+      await press(presses.slice(1000));
+      const after2000 = await heap();
 
-    expect(after1000, `heap after 1,000 presses, against ${after10} bytes after 10`).toBeLessThanOrEqual(
-      after10 * 1.1 + 100_000,
-    );
-    // The first thousand also warm the engine up (compiled code, caches); once
-    // warm, a press that keeps even a few hundred bytes shows here.
-    expect(after2000, `heap after 2,000 presses, against ${after1000} bytes after 1,000`).toBeLessThanOrEqual(
-      after1000 + 100_000,
-    );
-    expect(remote.app.errors, 'page errors').toEqual([]);
-  });
+      expect(after1000, `heap after 1,000 presses, against ${after10} bytes after 10`).toBeLessThanOrEqual(
+        after10 * 1.1 + 100_000,
+      );
+      // The first thousand also warm the engine up (compiled code, caches); once
+      // warm, a press that keeps even a few hundred bytes shows here.
+      expect(after2000, `heap after 2,000 presses, against ${after1000} bytes after 1,000`).toBeLessThanOrEqual(
+        after1000 + 100_000,
+      );
+      expect(remote.app.errors, 'page errors').toEqual([]);
+    },
+  );
 });

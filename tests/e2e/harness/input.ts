@@ -35,7 +35,6 @@ export async function clickAll(app: AppOnPhone, points: readonly Point[]): Promi
   const cdp = await app.cdp();
   await Promise.all(
     points.flatMap(({ x, y }) => [
-      cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y }),
       cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', x, y, button: 'left', clickCount: 1 }),
       cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', x, y, button: 'left', clickCount: 1 }),
     ]),

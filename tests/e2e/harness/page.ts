@@ -36,9 +36,12 @@ export async function box(target: Locator): Promise<Box> {
   return { left: b.x, top: b.y, right: b.x + b.width, bottom: b.y + b.height, width: b.width, height: b.height };
 }
 
-/** Resolves once every running animation and transition, inside components too, has finished. */
-export function settled(page: Page): Promise<void> {
-  return page.evaluate(async () => {
+/**
+ * Resolves once every running animation and transition, inside components too, has finished;
+ * with `jump`, each is first run to its end at once, which leaves the page as waiting would.
+ */
+export function settled(page: Page, { jump = false }: { jump?: boolean } = {}): Promise<void> {
+  return page.evaluate(async (toEnd) => {
     await new Promise(requestAnimationFrame);
     // Each tree scope answers for its own elements and their pseudo-elements.
     const roots: (Document | ShadowRoot)[] = [document];
@@ -46,9 +49,10 @@ export function settled(page: Page): Promise<void> {
       for (const element of roots[i].querySelectorAll('*')) if (element.shadowRoot) roots.push(element.shadowRoot);
     }
     const running = new Set(roots.flatMap((root) => root.getAnimations()));
+    if (toEnd) running.forEach((a) => a.finish());
     // A transition that a newer one replaced ends cancelled, which is settled too.
     await Promise.all([...running].map((a) => a.finished.catch(() => undefined)));
-  });
+  }, jump);
 }
 
 /** What a blend of the theme showed halfway through: the target's background, and its timing. */

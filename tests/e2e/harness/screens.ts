@@ -81,12 +81,21 @@ abstract class AppScreen {
   /** Every control, in the order Tab must reach them. */
   abstract controls(): Control[];
 
-  /** Resolves once the page shows this screen and its entrance has finished, so boxes are where they stay. */
+  /**
+   * Resolves once the page shows this screen, its entrance run to the end at once: tests look at
+   * where things come to rest, so boxes are where they stay (the benchmark times the entrance).
+   */
   async shown(): Promise<this> {
     await this.page.waitForFunction(
       ([rootTag, tag, page]) => {
         const root = document.querySelector(rootTag)?.shadowRoot;
-        return root?.querySelector(tag) && root.querySelector(page)?.getAnimations().length === 0;
+        if (!root?.querySelector(tag)) return false;
+        // The page starts its entrance in the same task that puts a screen in it.
+        root
+          .querySelector(page)
+          ?.getAnimations()
+          .forEach((a) => a.finish());
+        return true;
       },
       [SELECTORS.root, this.tag, SELECTORS.page] as const,
     );
