@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 
 import { patternOf } from '../../src/codes';
@@ -134,27 +134,25 @@ describe('focus', () => {
       // The app's page must stay in front, or its frames stop.
       await page.bringToFront();
       const controls = shown.controls();
-      const clip = async (locator: Locator) => {
-        const box = (await locator.boundingBox())!;
-        // The ring sits just outside the control; a tooltip opens further away.
-        return { x: box.x - 6, y: box.y - 6, width: box.width + 12, height: box.height + 12 };
-      };
-      const unfocused = await Promise.all(controls.map(async (c) => page.screenshot({ clip: await clip(c.locator) })));
+      // Focus moves nothing: each control's box, measured once, frames both of its screenshots.
+      const boxes = await Promise.all(controls.map(async (c) => (await c.locator.boundingBox())!));
+      // The ring sits just outside the control; a tooltip opens further away.
+      const clips = boxes.map((b) => ({ x: b.x - 6, y: b.y - 6, width: b.width + 12, height: b.height + 12 }));
+      const unfocused = await Promise.all(clips.map((clip) => page.screenshot({ clip })));
 
       const reached: string[] = [];
       const focused: Buffer[] = [];
-      const needed: number[] = [];
-      for (const control of controls) {
+      for (const clip of clips) {
         await pressKeys(app, ['Tab']);
         // The ring and the tooltip fade in; the screenshot is of where they end.
         await settled(page, { jump: true });
         reached.push(await shown.focusedControl());
-        const box = (await control.locator.boundingBox())!;
-        focused.push(await page.screenshot({ clip: await clip(control.locator) }));
-        // At least a 2 px band around the control's outline, as the guidelines ask of a focus indicator.
-        const perimeter = 2 * Math.max(box.width, box.height) + (Math.PI - 2) * Math.min(box.width, box.height);
-        needed.push(Math.round(2 * perimeter));
+        focused.push(await page.screenshot({ clip }));
       }
+      // At least a 2 px band around the control's outline, as the guidelines ask of a focus indicator.
+      const needed = boxes.map((b) =>
+        Math.round(2 * (2 * Math.max(b.width, b.height) + (Math.PI - 2) * Math.min(b.width, b.height))),
+      );
       const areas = await pixelsChangedVisibly(
         decoder,
         unfocused.map((before, i) => [before, focused[i]] as const),

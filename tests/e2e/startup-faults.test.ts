@@ -39,7 +39,7 @@ describe.concurrent('a store that cannot read never loses the saved choice', () 
     ['still to answer', true],
     ['never to answer', false],
   ] as const)(
-    'a cycle while the theme manager’s read is %s keeps the stored default',
+    'a cycle while the theme manager’s read is %s keeps the choice and the stored default',
     async ([, answers], { phone, expect }) => {
       // Start-up reads the record, then the theme manager reads it again; that second read is held.
       const remote = await phone.remote({ fixture: { stored, hold: { storeReads: [1] } } });
@@ -50,6 +50,7 @@ describe.concurrent('a store that cannot read never loses the saved choice', () 
       await remote.app.answersDelivered();
 
       expect(late, 'late answers').toBe(answers ? 1 : 0);
+      expect(await remote.modeShown(), 'mode chosen').toBe('System Mode');
       expect(await writes(remote.app), 'writes').toEqual([appearanceRecord(2, 0)]);
     },
   );

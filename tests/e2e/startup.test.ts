@@ -176,14 +176,17 @@ describe.concurrent('the start page', () => {
     }
     const renders = await start.rebuild(3);
     const stillShown = await start.element.count();
-    const released = await app.release('emitter');
+    // Long enough for any page rebuilt since to have drawn its first frame and asked.
+    await app.page.clock.runFor(10 * FRAME_MS);
+    const queries = await app.calls('InfraredTransmitter', 'hasIrEmitter');
+    await app.release('emitter');
     await app.page.clock.resume();
     await new RemotePage(app).shown();
 
     expect(renders, 'start page renders while the query was out').toBe(6);
     expect(stillShown, 'start page shown through the rebuilds').toBe(1);
-    expect(released, 'emitter answers held').toBe(1);
-    expect(await app.calls('InfraredTransmitter', 'hasIrEmitter'), 'emitter queries').toHaveLength(1);
+    expect(queries, 'emitter queries while the first was out').toHaveLength(1);
+    expect(await app.calls('InfraredTransmitter', 'hasIrEmitter'), 'emitter queries in all').toHaveLength(1);
   });
 
   test('the page stays English and left-to-right on a phone set to Arabic', async ({ phone, expect }) => {
