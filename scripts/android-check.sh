@@ -5,26 +5,13 @@
 # manifest and resources of the quick-settings tiles, launcher shortcuts and home-screen widget.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-root=$(pwd)
-
-major() { "$1" --version | sed -E 's/^v([0-9]+).*/\1/'; }
-
-# The Capacitor CLI needs Node 22+; the web build and tests are content with the machine's.
-node_bin=$(command -v node)
-if [ "$(major "$node_bin")" -lt 22 ]; then
-  node_bin="$root/.tools/node24/node_modules/node/bin/node"
-  if [ ! -x "$node_bin" ] || [ "$(major "$node_bin")" -lt 22 ]; then
-    echo "android-check: fetching Node 24 for the Capacitor CLI into .tools/node24"
-    npm install --prefix .tools/node24 --no-audit --no-fund node@24 >/dev/null
-  fi
-fi
-echo "android-check: Capacitor CLI on Node $("$node_bin" --version)"
 
 if [ ! -f dist/index.html ]; then
   npm run build
 fi
 
-PATH="$(dirname "$node_bin"):$PATH" bash tools/capacitor.sh sync android
+# The Capacitor CLI, on the Node 22+ it needs, is installed on first use.
+bash tools/capacitor.sh sync android
 
 if ! command -v javac >/dev/null && [ "$(id -u)" = 0 ]; then
   apt-get install -y -qq openjdk-17-jdk-headless >/dev/null

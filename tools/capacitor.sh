@@ -20,6 +20,7 @@ if [ "$(major "$node_bin")" -lt 22 ]; then
 fi
 # npm and the CLI run on that Node, so that neither sees an engine it does not support.
 export PATH="$(dirname "$node_bin"):$PATH"
+echo "capacitor: CLI on Node $(node --version)" >&2
 
 version=$(node -p 'require("./node_modules/@capacitor/android/package.json").version')
 cli_dir=.tools/capacitor-cli
