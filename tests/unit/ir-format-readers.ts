@@ -24,10 +24,10 @@ export const FILE_NAMES: Readonly<Record<FanCommand, readonly [key: string, labe
   speed3: ['Speed_3', 'Speed 3'],
   speed4: ['Speed_4', 'Speed 4'],
   speed5: ['Speed_5', 'Speed 5'],
-  speed_down: ['Speed_Down', 'Speed down'],
+  speed_down: ['Speed_Down', 'Speed Down'],
   breeze: ['Breeze', 'Breeze'],
-  timer_2h: ['Timer_2h', 'Off in 2 hours'],
-  timer_6h: ['Timer_6h', 'Off in 6 hours'],
+  timer_2h: ['Timer_2h', '2 hour timer'],
+  timer_6h: ['Timer_6h', '6 hour timer'],
   power_off: ['Power', 'Power'],
 };
 

@@ -4,8 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, test } from 'vitest';
 
-import { parseCodesSource, prontoLearned, prontoNec1 } from '../../scripts/ir-formats.mjs';
-import { fanCommands, patternOf } from '../../src/codes';
+import { codeFrames, prontoLearned, prontoNec1, renderCodes } from '../../scripts/ir-formats';
+import { commands, fanCommands, patternOf, type CommandFacts, type FanCommand } from '../../src/codes';
 import { BUTTONS } from '../fixtures/buttons';
 import {
   BROADLINK_TICK_US,
@@ -141,21 +141,43 @@ describe('Pronto hex', () => {
   });
 });
 
-describe('reading src/codes.ts', () => {
-  const source = readFileSync(join(root, 'src/codes.ts'), 'utf8');
-  const frame = /export const \w+ = frozen\(\[([^\]]*)\]\);\n/;
-  const editFirst = (edit: (durations: string[]) => string[]) =>
-    source.replace(frame, (whole, list: string) => whole.replace(list, edit(list.split(', ')).join(', ')));
-  const at = (i: number, value: string) => (d: string[]) => d.map((x, j) => (j === i ? value : x));
+describe('the codes’ source', () => {
+  // The same facts in another type-correct spelling: getters on a class, fresh arrays on every read.
+  class Respelled implements CommandFacts {
+    constructor(private readonly facts: CommandFacts) {}
+    get pattern() {
+      return [...this.facts.pattern];
+    }
+    get byte() {
+      return this.facts.byte;
+    }
+    get label() {
+      return this.facts.label;
+    }
+    get vibrationMs() {
+      return this.facts.vibrationMs;
+    }
+    get surfaces() {
+      return [...this.facts.surfaces];
+    }
+  }
 
-  test.each([
-    ['a fractional duration', editFirst(at(0, '9300.5')), /positive whole number/],
-    ['a missing duration', editFirst((d) => d.slice(1)), /67 durations/],
-    ['a duration over 16 bits', editFirst(at(0, '93000')), /over 65535/],
-    ['a space between 0 and 1', editFirst(at(3, '1000')), /neither 0 nor 1/],
-    ['another address', editFirst(at(3, '1700')), /address 01 DF/],
-    ['a lost frame', source.replace(frame, ''), /found 9 frames/],
-  ])('refuses %s', (_, edited, message) => {
-    expect(() => parseCodesSource(edited), 'the generator’s error').toThrow(message);
+  test('is the command table’s values, however they are spelled', () => {
+    const respelled = Object.fromEntries(fanCommands.map((c) => [c, new Respelled(commands[c])])) as unknown as Record<
+      FanCommand,
+      CommandFacts
+    >;
+
+    expect(renderCodes(codeFrames(respelled)), 'files from the respelled table').toEqual(
+      renderCodes(codeFrames(commands)),
+    );
+  });
+
+  test('stops the generator on a wrong value, naming the command', () => {
+    const pattern = commands.timer_6h.pattern.map((d, i) => (i === 5 ? 1200 : d));
+
+    expect(() => codeFrames({ ...commands, timer_6h: { ...commands.timer_6h, pattern } }), 'generator error').toThrow(
+      /timer_6h: not an NEC frame: bit 1's space of 1200 µs/,
+    );
   });
 });

@@ -1,115 +1,81 @@
 // The fan's ten frames written in the import formats of other IR ecosystems.
-// Plain Node so `npm run codes` needs no build step; scripts/generate-codes.mjs
-// is the command line, and the unit tests read every file back with parsers
-// of their own.
+// scripts/generate-codes.mjs is the command line; the unit tests read every
+// file back with readers of their own.
 //
 // Every frame is one NEC frame: a header, 32 data bits sent as the four bytes
 // 0x00 0xDF <command> <inverse>, each byte least significant bit first, and a
 // stop mark. Formats differ in whether they store those byte values or the bit
 // stream read most significant bit first; each writer below names the source
 // that defines its layout.
+import type { CommandFacts, FanCommand } from '../src/codes';
+import { decodeNec, NEC_FRAME_LENGTH } from '../src/ir/nec';
+import { checkedCommands } from '../tools/command-table';
 
 /** The carrier every format is written for, in Hz. */
-export const CARRIER_HZ = 38000;
+const CARRIER_HZ = 38000;
 
 /** The fan line the files are for. */
-export const FAN_LINE = 'Zephyra ceiling fans';
+const FAN_LINE = 'Zephyra ceiling fans';
 
-const FRAME_LENGTH = 68;
-const ADDRESS = [0x00, 0xdf];
+/** One command as the files carry it. */
+export interface Frame {
+  /** The command's name in the command table. */
+  readonly command: FanCommand;
+  /** The command's label, for comments and names that may have spaces. */
+  readonly label: string;
+  /** The command's name where names are whitespace-delimited. */
+  readonly key: string;
+  /** The recorded mark/space durations in µs. */
+  readonly durations: readonly number[];
+  /** The four NEC bytes in sending order. */
+  readonly bytes: readonly [number, number, number, number];
+}
 
-// Names per command: a label for comments and a key without spaces for the
-// formats whose names are whitespace-delimited (LIRC, Flipper, IRDB).
-const NAMES = {
-  speed1: ['Speed 1', 'Speed_1'],
-  speed2: ['Speed 2', 'Speed_2'],
-  speed3: ['Speed 3', 'Speed_3'],
-  speed4: ['Speed 4', 'Speed_4'],
-  speed5: ['Speed 5', 'Speed_5'],
-  speed_down: ['Speed down', 'Speed_Down'],
-  breeze: ['Breeze', 'Breeze'],
-  timer_2h: ['Off in 2 hours', 'Timer_2h'],
-  timer_6h: ['Off in 6 hours', 'Timer_6h'],
-  power_off: ['Power', 'Power'],
+// The name of each command in the formats whose names are whitespace-delimited
+// (LIRC, Flipper, IRDB, and the JSON files' `name`). Receivers' configurations
+// refer to entries by these names, so they stay as first published.
+const FILE_KEYS: Readonly<Record<FanCommand, string>> = {
+  speed1: 'Speed_1',
+  speed2: 'Speed_2',
+  speed3: 'Speed_3',
+  speed4: 'Speed_4',
+  speed5: 'Speed_5',
+  speed_down: 'Speed_Down',
+  breeze: 'Breeze',
+  timer_2h: 'Timer_2h',
+  timer_6h: 'Timer_6h',
+  power_off: 'Power',
 };
 
-const hex2 = (n) => n.toString(16).toUpperCase().padStart(2, '0');
-const hex4 = (n) => n.toString(16).toUpperCase().padStart(4, '0');
-const reverse8 = (b) => {
+/** The frames of `table` in its order, once the table passes its check; throws naming each fault. */
+export function codeFrames(table: Readonly<Record<FanCommand, CommandFacts>>): Frame[] {
+  checkedCommands(table);
+  return (Object.keys(table) as FanCommand[]).map((command) => {
+    const { pattern, label } = table[command];
+    const key = FILE_KEYS[command];
+    if (key === undefined) throw new Error(`${command}: no file name for this command in scripts/ir-formats.ts`);
+    return { command, label, key, durations: [...pattern], bytes: decodeNec(pattern).bytes };
+  });
+}
+
+const hex2 = (n: number): string => n.toString(16).toUpperCase().padStart(2, '0');
+const hex4 = (n: number): string => n.toString(16).toUpperCase().padStart(4, '0');
+const reverse8 = (b: number): number => {
   let r = 0;
   for (let i = 0; i < 8; i++) r |= ((b >> i) & 1) << (7 - i);
   return r;
 };
 
-/**
- * Reads the frames out of the text of src/codes.ts: every
- * `export const <name> = frozen([...])`, in file order. The text is parsed,
- * not imported, because plain Node cannot load TypeScript; anything that does
- * not look exactly like ten NEC frames for the fans stops the run.
- */
-export function parseCodesSource(text) {
-  const declaration = /export const (\w+)\s*=\s*frozen\(\s*\[([^\]]*)\]\s*\)/g;
-  const frames = [];
-  for (const [, command, list] of text.matchAll(declaration)) {
-    const items = list.split(',').map((s) => s.trim());
-    if (items.at(-1) === '') items.pop();
-    if (!items.every((s) => /^[1-9]\d*$/.test(s))) {
-      throw new Error(`${command}: every duration must be a positive whole number of µs`);
-    }
-    const durations = items.map(Number);
-    if (durations.length !== FRAME_LENGTH) {
-      throw new Error(`${command}: ${durations.length} durations, an NEC frame has ${FRAME_LENGTH}`);
-    }
-    if (durations.some((d) => d > 0xffff)) throw new Error(`${command}: a duration over 65535 µs`);
-    if (!NAMES[command]) throw new Error(`${command}: no name for this command in scripts/ir-formats.mjs`);
-    frames.push({
-      command,
-      label: NAMES[command][0],
-      key: NAMES[command][1],
-      durations,
-      bytes: necBytes(command, durations),
-    });
-  }
-  if (frames.length !== 10) throw new Error(`found ${frames.length} frames in src/codes.ts, expected 10`);
-  const seen = new Set();
-  for (const f of frames) {
-    if (seen.has(f.command) || seen.has(f.bytes[2])) throw new Error(`${f.command}: a command or byte appears twice`);
-    seen.add(f.command).add(f.bytes[2]);
-  }
-  return frames;
-}
-
-// The four bytes of a recorded frame. The long and short spaces of the
-// recordings sit far apart (over 1700 µs against under 760 µs), so a space in
-// between means the frame is not what we think and nothing is written.
-function necBytes(command, d) {
-  if (d[0] < 8000 || d[0] > 10000 || d[1] < 4000 || d[1] > 5000) throw new Error(`${command}: no NEC header`);
-  const bytes = [0, 0, 0, 0];
-  for (let k = 0; k < 32; k++) {
-    const mark = d[2 + 2 * k];
-    const space = d[3 + 2 * k];
-    if (mark < 400 || mark > 750) throw new Error(`${command}: bit ${k} mark of ${mark} µs`);
-    if (space > 800 && space < 1300) throw new Error(`${command}: bit ${k} space of ${space} µs is neither 0 nor 1`);
-    if (space >= 1300) bytes[k >> 3] |= 1 << (k & 7);
-  }
-  if (d[66] < 400 || d[66] > 750) throw new Error(`${command}: stop mark of ${d[66]} µs`);
-  if (bytes[0] !== ADDRESS[0] || bytes[1] !== ADDRESS[1]) {
-    throw new Error(`${command}: address ${hex2(bytes[0])} ${hex2(bytes[1])}, the fans answer to 00 DF`);
-  }
-  if ((bytes[2] ^ bytes[3]) !== 0xff) throw new Error(`${command}: the fourth byte is not the inverse of the third`);
-  return bytes;
-}
-
-const byteList = (bytes) => bytes.map(hex2).join(' ');
-const describe = (f) => `${f.label}: command 0x${hex2(f.bytes[2])}, NEC bytes ${byteList(f.bytes)}`;
+const byteList = (bytes: readonly number[]): string => bytes.map(hex2).join(' ');
+const describe = (f: Frame): string => `${f.label}: command 0x${hex2(f.bytes[2])}, NEC bytes ${byteList(f.bytes)}`;
 
 // The bit stream read most significant bit first: the value LIRC's codes and
 // IRremoteESP8266's (so Tasmota's) `data` hold. Its bytes are the frame's
 // bytes with their bits reversed.
-const streamValue = (bytes) => bytes.reduce((v, b) => v * 256 + reverse8(b), 0);
+const streamValue = (bytes: readonly number[]): number => bytes.reduce((v, b) => v * 256 + reverse8(b), 0);
 
 /** Header lines shared by the formats that have comments. */
-function headerLines(extra) {
+function headerLines(extra: readonly string[]): string[] {
   return [
     `${FAN_LINE}: the ten commands of the fan's remote.`,
     'Generated by `npm run codes` from src/codes.ts; do not edit.',
@@ -126,7 +92,7 @@ function headerLines(extra) {
 // address = byte0 | byte1 << 8 and command = byte2 | byte3 << 8, which
 // applications/main/infrared/infrared_signal.c writes as the 4 little-endian
 // bytes of each uint32 ("00 DF 00 00", "98 67 00 00").
-function flipper(frames) {
+function flipper(frames: readonly Frame[]): string {
   const lines = [
     'Filetype: IR signals file',
     'Version: 1',
@@ -158,7 +124,7 @@ function flipper(frames) {
   return lines.join('\n') + '\n';
 }
 
-const mean = (values) => Math.round(values.reduce((s, v) => s + v, 0) / values.length);
+const mean = (values: readonly number[]): number => Math.round(values.reduce((s, v) => s + v, 0) / values.length);
 
 // LIRC lircd.conf, from lircd.conf(5): raw_codes alternate pulse and space
 // starting with a pulse and must end on a pulse (lib/config_file.c rejects an
@@ -170,15 +136,23 @@ const mean = (values) => Math.round(values.reduce((s, v) => s + v, 0) / values.l
 // values: 0x00 0xDF is pre_data 0x00FB. Its timings are the means of the
 // recordings, as irrecord would write them; CONST_LENGTH with a 108 ms gap is
 // NEC's frame period when a press is held.
-function lirc(frames) {
+function lirc(frames: readonly Frame[]): string {
   const all = frames.map((f) => f.durations);
-  const bitPairs = all.flatMap((d) => Array.from({ length: 32 }, (_, k) => [d[2 + 2 * k], d[3 + 2 * k]]));
-  const ones = bitPairs.filter(([, s]) => s >= 1300);
-  const zeros = bitPairs.filter(([, s]) => s < 1300);
-  const gap = frames[0].durations[FRAME_LENGTH - 1];
-  if (frames.some((f) => f.durations[FRAME_LENGTH - 1] !== gap)) throw new Error('the frames end in different gaps');
-  const wrap = (values) => {
-    const rows = [];
+  // Each bit's mark and space, with the bit's value as the decoder read it.
+  const bitPairs = frames.flatMap(({ durations: d, bytes }) =>
+    Array.from({ length: 32 }, (_, k) => ({
+      one: (bytes[k >> 3] >> (k & 7)) & 1,
+      mark: d[2 + 2 * k],
+      space: d[3 + 2 * k],
+    })),
+  );
+  const ones = bitPairs.filter((p) => p.one);
+  const zeros = bitPairs.filter((p) => !p.one);
+  const gap = frames[0].durations[NEC_FRAME_LENGTH - 1];
+  if (frames.some((f) => f.durations[NEC_FRAME_LENGTH - 1] !== gap))
+    throw new Error('the frames end in different gaps');
+  const wrap = (values: readonly number[]): string[] => {
+    const rows: string[] = [];
     for (let i = 0; i < values.length; i += 12) rows.push('      ' + values.slice(i, i + 12).join(' '));
     return rows;
   };
@@ -201,7 +175,7 @@ function lirc(frames) {
     '  begin raw_codes',
   ];
   for (const f of frames) {
-    lines.push(`# ${describe(f)}`, `    name ${f.key}`, ...wrap(f.durations.slice(0, FRAME_LENGTH - 1)));
+    lines.push(`# ${describe(f)}`, `    name ${f.key}`, ...wrap(f.durations.slice(0, NEC_FRAME_LENGTH - 1)));
   }
   lines.push(
     '  end raw_codes',
@@ -214,9 +188,9 @@ function lirc(frames) {
     '  eps            30',
     '  aeps          100',
     `  header       ${mean(all.map((d) => d[0]))} ${mean(all.map((d) => d[1]))}`,
-    `  one           ${mean(ones.map(([m]) => m))} ${mean(ones.map(([, s]) => s))}`,
-    `  zero          ${mean(zeros.map(([m]) => m))} ${mean(zeros.map(([, s]) => s))}`,
-    `  ptrail        ${mean(all.map((d) => d[FRAME_LENGTH - 2]))}`,
+    `  one           ${mean(ones.map((p) => p.mark))} ${mean(ones.map((p) => p.space))}`,
+    `  zero          ${mean(zeros.map((p) => p.mark))} ${mean(zeros.map((p) => p.space))}`,
+    `  ptrail        ${mean(all.map((d) => d[NEC_FRAME_LENGTH - 2]))}`,
     '  pre_data_bits  16',
     `  pre_data     0x${hex4(streamValue(frames[0].bytes.slice(0, 2)))}`,
     '  gap          108000',
@@ -234,7 +208,7 @@ function lirc(frames) {
 const PRONTO_UNIT_US = 0.241246;
 
 /** The Pronto frequency word for a carrier: its period in units of 0.241246 µs. */
-export function prontoFrequencyWord(hz) {
+export function prontoFrequencyWord(hz: number): number {
   return Math.round(1e6 / (hz * PRONTO_UNIT_US));
 }
 
@@ -243,7 +217,7 @@ export function prontoFrequencyWord(hz) {
  * frequency word, once-sequence and repeat-sequence pair counts, then every
  * duration in carrier periods.
  */
-export function prontoLearned(hz, once, repeat = []) {
+export function prontoLearned(hz: number, once: readonly number[], repeat: readonly number[] = []): string {
   if (once.length % 2 || repeat.length % 2) throw new Error('Pronto sequences are whole on/off pairs');
   const word = prontoFrequencyWord(hz);
   // Counts are in periods of the carrier the word stands for, not of the
@@ -262,7 +236,7 @@ export function prontoLearned(hz, once, repeat = []) {
  * The short NEC1 (900A) Pronto form: device and subdevice in one word, the
  * function and its complement in the next.
  */
-export function prontoNec1(device, subdevice, fn) {
+export function prontoNec1(device: number, subdevice: number, fn: number): string {
   return [0x900a, 0x006c, 0, 1, (device << 8) | subdevice, (fn << 8) | (0xff - fn)].map(hex4).join(' ');
 }
 
@@ -276,7 +250,7 @@ export function prontoNec1(device, subdevice, fn) {
 // word is checked against its complement. A player expands it to nominal NEC1
 // timing at its own 38.4 kHz (word 006C), so it describes the frame rather
 // than carrying the recording.
-function pronto(frames) {
+function pronto(frames: readonly Frame[]): string {
   const lines = headerLines([
     `Frequency word ${hex4(prontoFrequencyWord(CARRIER_HZ))}: ${Math.round(1e6 / (prontoFrequencyWord(CARRIER_HZ) * PRONTO_UNIT_US))} Hz, the nearest the format has to 38 kHz.`,
     'learned: the recorded durations in carrier periods, sent once (no repeat sequence).',
@@ -300,7 +274,7 @@ function pronto(frames) {
 // subdevice and function as decimal byte values. The format has no comment
 // syntax, so the fan line lives in the file name and the 38 kHz carrier is the
 // NEC protocol's own.
-function irdb(frames) {
+function irdb(frames: readonly Frame[]): string {
   return (
     [
       'functionname,protocol,device,subdevice,function',
@@ -314,7 +288,7 @@ function irdb(frames) {
 // 16-bit address and a 16-bit command, each sent least significant bit first,
 // so address = byte0 | byte1 << 8 (0xDF00) and command = byte2 | byte3 << 8
 // (the inverse in the high byte); the encoder sets the 38 kHz carrier itself.
-function esphome(frames) {
+function esphome(frames: readonly Frame[]): string {
   const lines = [
     ...headerLines([
       'ESPHome (and so Home Assistant) remote_transmitter: one template button per',
@@ -348,7 +322,7 @@ function esphome(frames) {
 // significant bit first and encodeNEC(address, command) builds it from the
 // bit-reversed bytes, so Data is the bit stream: 0x00FB then the reversed
 // command and inverse. JSON has no comments; the header is in fields.
-function tasmota(frames) {
+function tasmota(frames: readonly Frame[]): string {
   const doc = {
     fan: FAN_LINE,
     generated: 'npm run codes, from src/codes.ts; do not edit',
@@ -368,11 +342,11 @@ function tasmota(frames) {
 }
 
 /** One Broadlink tick: 269/8192 ms, as python-broadlink rounds it. */
-export const BROADLINK_TICK_US = 32.84;
+const BROADLINK_TICK_US = 32.84;
 
 /** A Broadlink IR packet in base64 for alternating on/off durations in µs. */
-export function broadlinkBase64(durations) {
-  const body = [];
+export function broadlinkBase64(durations: readonly number[]): string {
+  const body: number[] = [];
   for (const us of durations) {
     // Rounded to the nearest tick where python-broadlink floors: the same
     // format, closer to the recording.
@@ -390,7 +364,7 @@ export function broadlinkBase64(durations) {
 // and broadlink/remote.py's pulses_to_data with its 32.84 µs tick. The repeat
 // count is 0: sent once. Home Assistant's Broadlink remote takes these as
 // `b64:<code>`.
-function broadlink(frames) {
+function broadlink(frames: readonly Frame[]): string {
   const doc = {
     fan: FAN_LINE,
     generated: 'npm run codes, from src/codes.ts; do not edit',
@@ -402,7 +376,7 @@ function broadlink(frames) {
 }
 
 /** Every file of codes/, by file name, for the frames of src/codes.ts. */
-export function renderCodes(frames) {
+export function renderCodes(frames: readonly Frame[]): Record<string, string> {
   return {
     'zephyra-fans.ir': flipper(frames),
     'zephyra-fans.lircd.conf': lirc(frames),
@@ -415,14 +389,14 @@ export function renderCodes(frames) {
 }
 
 // Shortens a long example at a word boundary where it has words.
-function ellipsis(text, max) {
+function ellipsis(text: string, max: number): string {
   if (text.length <= max) return text;
   const cut = text.lastIndexOf(' ', max);
   return `${text.slice(0, cut > 0 ? cut : max)} …`;
 }
 
 // The first line starting with `prefix` after the line `entry` of a file.
-function entryLine(text, entry, prefix) {
+function entryLine(text: string, entry: string, prefix: string): string {
   const lines = text.split('\n');
   const found = lines.slice(lines.indexOf(entry) + 1).find((l) => l.trimStart().startsWith(prefix));
   if (!lines.includes(entry) || found === undefined) throw new Error(`no ${prefix} line after ${entry}`);
@@ -430,12 +404,17 @@ function entryLine(text, entry, prefix) {
 }
 
 /** The README's table of formats, with the Power line of each file. */
-export function readmeTable(frames, files) {
-  const { key, label } = frames.find((f) => f.command === 'power_off');
-  const json = (file) => JSON.parse(files[file]).commands.find((c) => c.name === key);
-  const esphomeField = (prefix) =>
+export function readmeTable(frames: readonly Frame[], files: Readonly<Record<string, string>>): string {
+  const power = frames.find((f) => f.command === 'power_off');
+  if (!power) throw new Error('no power_off frame for the README table');
+  const { key, label } = power;
+  const json = (file: string) =>
+    (JSON.parse(files[file]) as { commands: { name: string; code: string; IRsend: unknown }[] }).commands.find(
+      (c) => c.name === key,
+    )!;
+  const esphomeField = (prefix: string) =>
     entryLine(files['zephyra-fans.esphome.yaml'], `    name: "Zephyra fan ${label}"`, prefix);
-  const rows = [
+  const rows: [format: string, file: string, example: string][] = [
     [
       'Flipper Zero `.ir`, parsed NECext',
       'zephyra-fans.ir',
