@@ -208,7 +208,7 @@ function lirc(frames: readonly Frame[]): string {
 const PRONTO_UNIT_US = 0.241246;
 
 /** The Pronto frequency word for a carrier: its period in units of 0.241246 µs. */
-export function prontoFrequencyWord(hz: number): number {
+function prontoFrequencyWord(hz: number): number {
   return Math.round(1e6 / (hz * PRONTO_UNIT_US));
 }
 
@@ -345,7 +345,7 @@ function tasmota(frames: readonly Frame[]): string {
 const BROADLINK_TICK_US = 32.84;
 
 /** A Broadlink IR packet in base64 for alternating on/off durations in µs. */
-export function broadlinkBase64(durations: readonly number[]): string {
+function broadlinkBase64(durations: readonly number[]): string {
   const body: number[] = [];
   for (const us of durations) {
     // Rounded to the nearest tick where python-broadlink floors: the same

@@ -7,7 +7,7 @@
 import type { FanCommand } from '../../src/codes';
 
 /** What one entry of a file decodes to. */
-export interface Entry {
+interface Entry {
   /** The four NEC bytes in sending order. */
   readonly bytes: readonly number[];
   /** The mark/space durations in µs, for the raw forms. */
@@ -18,7 +18,7 @@ export interface Entry {
 export type Entries = Map<FanCommand, Entry>;
 
 /** The name each command carries in the files, and its label where names may have spaces. */
-export const FILE_NAMES: Readonly<Record<FanCommand, readonly [key: string, label: string]>> = {
+const FILE_NAMES: Readonly<Record<FanCommand, readonly [key: string, label: string]>> = {
   speed1: ['Speed_1', 'Speed 1'],
   speed2: ['Speed_2', 'Speed 2'],
   speed3: ['Speed_3', 'Speed 3'],
@@ -56,7 +56,7 @@ export const BROADLINK_TICK_US = 269_000 / 8192;
  * of a 562.5 µs mark and a 562.5 µs (0) or 1687.5 µs (1) space, each byte
  * least significant bit first, then a stop mark. Spaces split halfway, at 1125 µs.
  */
-export function necBytes(durations: readonly number[]): number[] {
+function necBytes(durations: readonly number[]): number[] {
   const [mark, space] = durations;
   if (mark < 8000 || mark > 10000 || space < 4000 || space > 5000) throw new Error(`no NEC header: ${mark} ${space}`);
   if (durations.length < 67) throw new Error(`${durations.length} durations are too few for an NEC frame`);

@@ -1,5 +1,5 @@
 /** The longest pattern an Android consumer-IR transmitter accepts, in µs. */
-export const MAX_PATTERN_US = 2_000_000;
+const MAX_PATTERN_US = 2_000_000;
 
 /**
  * Why a transmitter would refuse `pattern`, or undefined when it is fine:
