@@ -8,7 +8,7 @@
 // stream read most significant bit first; each writer below names the source
 // that defines its layout.
 import type { CommandFacts, FanCommand } from '../src/codes';
-import { decodeNec, NEC_FRAME_LENGTH } from '../src/ir/nec';
+import { decodeNec, NEC_FRAME_LENGTH, NEC_PERIOD_US } from '../src/ir/nec';
 import { checkedCommands } from '../tools/command-table';
 
 /** The carrier every format is written for, in Hz. */
@@ -124,12 +124,25 @@ function flipper(frames: readonly Frame[]): string {
   return lines.join('\n') + '\n';
 }
 
-const mean = (values: readonly number[]): number => Math.round(values.reduce((s, v) => s + v, 0) / values.length);
+const sum = (values: readonly number[]): number => values.reduce((s, v) => s + v, 0);
+const mean = (values: readonly number[]): number => Math.round(sum(values) / values.length);
+
+// A frame from its header to its stop mark, without the recorded gap.
+const throughStopMark = (f: Frame): readonly number[] => f.durations.slice(0, NEC_FRAME_LENGTH - 1);
+
+// The frame, then the silence that completes NEC's 108 ms period. A player
+// that repeats a code while its button is held sends these back to back, and
+// a receiver takes a frame only after a long silence (Linux's NEC decoder
+// wants more than 5.35 ms): after the recorded 1000 µs gap every copy but the
+// last would be lost.
+const heldFrame = (f: Frame): number[] => [...throughStopMark(f), NEC_PERIOD_US - sum(throughStopMark(f))];
 
 // LIRC lircd.conf, from lircd.conf(5): raw_codes alternate pulse and space
 // starting with a pulse and must end on a pulse (lib/config_file.c rejects an
-// even count as "bad signal length"), so the recorded closing space becomes
-// the remote's gap. For a normal remote the frame is
+// even count as "bad signal length"), and the remote's gap follows every
+// signal, the copies of `irsend --count` too: the remainder of NEC's period
+// after the shortest frame, so that no copy starts sooner than 108 ms after the
+// one before, as a held button's. For a normal remote the frame is
 // |header|plead|pre data|pre|data|post|post data|ptrail|foot|gap| and bits go
 // out most significant first unless the REVERSE flag is set (lib/transmit.c,
 // send_data), so pre_data and the codes hold the bit stream, not the byte
@@ -148,9 +161,7 @@ function lirc(frames: readonly Frame[]): string {
   );
   const ones = bitPairs.filter((p) => p.one);
   const zeros = bitPairs.filter((p) => !p.one);
-  const gap = frames[0].durations[NEC_FRAME_LENGTH - 1];
-  if (frames.some((f) => f.durations[NEC_FRAME_LENGTH - 1] !== gap))
-    throw new Error('the frames end in different gaps');
+  const gap = NEC_PERIOD_US - Math.min(...frames.map((f) => sum(throughStopMark(f))));
   const wrap = (values: readonly number[]): string[] => {
     const rows: string[] = [];
     for (let i = 0; i < values.length; i += 12) rows.push('      ' + values.slice(i, i + 12).join(' '));
@@ -159,9 +170,10 @@ function lirc(frames: readonly Frame[]): string {
   const lines = [
     ...headerLines([
       '',
-      'Two remotes: zephyra_fan_raw sends the durations recorded from the fan remote',
-      '(the closing space is the gap); zephyra_fan is the same frames decoded, for',
-      'irsend and for receiving. Load one of them to receive, or both decode each press.',
+      'Two remotes: zephyra_fan_raw sends the durations recorded from the fan remote,',
+      "its gap the rest of NEC's 108 ms period; zephyra_fan is the same frames decoded,",
+      'for irsend and for receiving. Either one receives; with both loaded, each press',
+      'is reported by one of them.',
     ]).map((l) => `# ${l}`.trimEnd()),
     '',
     'begin remote',
@@ -175,7 +187,7 @@ function lirc(frames: readonly Frame[]): string {
     '  begin raw_codes',
   ];
   for (const f of frames) {
-    lines.push(`# ${describe(f)}`, `    name ${f.key}`, ...wrap(f.durations.slice(0, NEC_FRAME_LENGTH - 1)));
+    lines.push(`# ${describe(f)}`, `    name ${f.key}`, ...wrap(throughStopMark(f)));
   }
   lines.push(
     '  end raw_codes',
@@ -243,7 +255,9 @@ export function prontoNec1(device: number, subdevice: number, fn: number): strin
 // Pronto hex. The learned form (0000, frequency word = 1000000 / (f × 0.241246),
 // once and repeat pair counts, durations in carrier periods) follows
 // IrpTransmogrifier's org/harctoolbox/ircore/Pronto.java; the frame goes in the
-// once sequence so a player sends it once, as the app does. The short NEC1
+// once sequence so a player sends it once, as the app does, and ends with the
+// rest of NEC's period, so a player that repeats it while the button is held
+// sends presses a receiver tells apart. The short NEC1
 // form 900A follows IrpTransmogrifier's org/harctoolbox/irp/ShortPronto.java:
 // its first data word is device << 8 | subdevice with the subdevice stored as
 // given, so the extended address 0x00 0xDF fits ("00DF"); only the function
@@ -253,7 +267,8 @@ export function prontoNec1(device: number, subdevice: number, fn: number): strin
 function pronto(frames: readonly Frame[]): string {
   const lines = headerLines([
     `Frequency word ${hex4(prontoFrequencyWord(CARRIER_HZ))}: ${Math.round(1e6 / (prontoFrequencyWord(CARRIER_HZ) * PRONTO_UNIT_US))} Hz, the nearest the format has to 38 kHz.`,
-    'learned: the recorded durations in carrier periods, sent once (no repeat sequence).',
+    "learned: the recorded durations in carrier periods, then the rest of NEC's 108 ms",
+    '         period as silence; sent once (no repeat sequence).',
     'short:   the NEC1 short form 900A, device 00 and subdevice DF; players that only',
     '         accept a subdevice equal to the complement of the device need the learned form.',
   ]).map((l) => `# ${l}`.trimEnd());
@@ -262,7 +277,7 @@ function pronto(frames: readonly Frame[]): string {
       '',
       `# ${describe(f)}`,
       `name: ${f.key}`,
-      `learned: ${prontoLearned(CARRIER_HZ, f.durations)}`,
+      `learned: ${prontoLearned(CARRIER_HZ, heldFrame(f))}`,
       `short: ${prontoNec1(f.bytes[0], f.bytes[1], f.bytes[2])}`,
     );
   }
@@ -341,16 +356,18 @@ function tasmota(frames: readonly Frame[]): string {
   return JSON.stringify(doc, null, 2) + '\n';
 }
 
-/** One Broadlink tick: 269/8192 ms, as python-broadlink rounds it. */
-const BROADLINK_TICK_US = 32.84;
+// The device counts durations in ticks of its 32.768 kHz clock, 2^-15 s, about
+// 30.5 µs; python-broadlink's protocol.md converts with µs × 269 / 8192, and
+// the device's own captures agree (a learned 9 ms NEC header reads 294 ticks).
+// The 32.84 µs tick of some converters is that factor read upside down, and
+// would make the device send every duration 7 % short.
+const broadlinkTicks = (us: number): number => Math.round((us * 269) / 8192);
 
 /** A Broadlink IR packet in base64 for alternating on/off durations in µs. */
 function broadlinkBase64(durations: readonly number[]): string {
   const body: number[] = [];
   for (const us of durations) {
-    // Rounded to the nearest tick where python-broadlink floors: the same
-    // format, closer to the recording.
-    const ticks = Math.round(us / BROADLINK_TICK_US);
+    const ticks = broadlinkTicks(us);
     if (ticks < 1 || ticks > 0xffff) throw new Error(`${us} µs does not fit a Broadlink value`);
     if (ticks > 0xff) body.push(0x00, ticks >> 8, ticks & 0xff);
     else body.push(ticks);
@@ -361,16 +378,18 @@ function broadlinkBase64(durations: readonly number[]): string {
 // Broadlink, from python-broadlink's protocol.md ("Sending data": 0x26 for
 // IR, a repeat count, the length of the data little-endian, then each
 // duration in ticks, one byte, or 0x00 and two bytes big-endian when longer)
-// and broadlink/remote.py's pulses_to_data with its 32.84 µs tick. The repeat
-// count is 0: sent once. Home Assistant's Broadlink remote takes these as
+// at the device's own tick (above). The repeat count is 0: sent once; with a
+// repeat count the device sends the packet again at once, so each ends with
+// the rest of NEC's period. Home Assistant's Broadlink remote takes these as
 // `b64:<code>`.
 function broadlink(frames: readonly Frame[]): string {
   const doc = {
     fan: FAN_LINE,
     generated: 'npm run codes, from src/codes.ts; do not edit',
     carrier_hz: CARRIER_HZ,
-    note: "Broadlink IR packets of the recorded durations, base64; Home Assistant's Broadlink remote sends one as command: b64:<code>.",
-    commands: frames.map((f) => ({ name: f.key, command: describe(f), code: broadlinkBase64(f.durations) })),
+    note: "Broadlink IR packets of the recorded durations, then the rest of NEC's 108 ms period as silence, base64; Home Assistant's Broadlink remote sends one as command: b64:<code>.",
+    tick: "Durations count the device's own clock, 2^-15 s (about 30.5 µs): ticks = µs × 269 / 8192. The 32.84 µs tick of some converters would send every duration 7 % short.",
+    commands: frames.map((f) => ({ name: f.key, command: describe(f), code: broadlinkBase64(heldFrame(f)) })),
   };
   return JSON.stringify(doc, null, 2) + '\n';
 }

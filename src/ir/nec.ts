@@ -27,6 +27,9 @@ export interface NecFrame {
 /** Entries in one frame: header mark and space, 32 bits, stop mark, gap. */
 export const NEC_FRAME_LENGTH = 68;
 
+/** From the start of one frame to the start of the next while a button is held, µs. */
+export const NEC_PERIOD_US = 108_000;
+
 // Every nominal NEC duration is a whole number of 562.5 µs units. A receiver
 // takes a bit's mark or space within half a unit of its length, the header
 // space within one unit and the header mark within two, as Linux's NEC
