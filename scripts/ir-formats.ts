@@ -338,12 +338,11 @@ function esphome(frames: readonly Frame[]): string {
 // bit-reversed bytes, so Data is the bit stream: 0x00FB then the reversed
 // command and inverse. JSON has no comments; the header is in fields.
 function tasmota(frames: readonly Frame[]): string {
-  const doc = {
-    fan: FAN_LINE,
-    generated: 'npm run codes, from src/codes.ts; do not edit',
-    carrier_hz: CARRIER_HZ,
-    note: 'Each entry is the payload of the Tasmota console command IRsend. Data is the 32-bit frame in sending order, most significant bit first.',
-    commands: frames.map((f) => ({
+  return jsonFile(
+    {
+      note: 'Each entry is the payload of the Tasmota console command IRsend. Data is the 32-bit frame in sending order, most significant bit first.',
+    },
+    frames.map((f) => ({
       name: f.key,
       command: describe(f),
       IRsend: {
@@ -352,8 +351,13 @@ function tasmota(frames: readonly Frame[]): string {
         Data: `0x${streamValue(f.bytes).toString(16).toUpperCase().padStart(8, '0')}`,
       },
     })),
-  };
-  return JSON.stringify(doc, null, 2) + '\n';
+  );
+}
+
+// A JSON file of codes: the header every one has, the file's own notes, then its entries.
+function jsonFile(notes: Readonly<Record<string, string>>, commands: readonly object[]): string {
+  const header = { fan: FAN_LINE, generated: 'npm run codes, from src/codes.ts; do not edit', carrier_hz: CARRIER_HZ };
+  return JSON.stringify({ ...header, ...notes, commands }, null, 2) + '\n';
 }
 
 // The device counts durations in ticks of its 32.768 kHz clock, 2^-15 s, about
@@ -383,15 +387,13 @@ function broadlinkBase64(durations: readonly number[]): string {
 // the rest of NEC's period. Home Assistant's Broadlink remote takes these as
 // `b64:<code>`.
 function broadlink(frames: readonly Frame[]): string {
-  const doc = {
-    fan: FAN_LINE,
-    generated: 'npm run codes, from src/codes.ts; do not edit',
-    carrier_hz: CARRIER_HZ,
-    note: "Broadlink IR packets of the recorded durations, then the rest of NEC's 108 ms period as silence, base64; Home Assistant's Broadlink remote sends one as command: b64:<code>.",
-    tick: "Durations count the device's own clock, 2^-15 s (about 30.5 µs): ticks = µs × 269 / 8192. The 32.84 µs tick of some converters would send every duration 7 % short.",
-    commands: frames.map((f) => ({ name: f.key, command: describe(f), code: broadlinkBase64(heldFrame(f)) })),
-  };
-  return JSON.stringify(doc, null, 2) + '\n';
+  return jsonFile(
+    {
+      note: "Broadlink IR packets of the recorded durations, then the rest of NEC's 108 ms period as silence, base64; Home Assistant's Broadlink remote sends one as command: b64:<code>.",
+      tick: "Durations count the device's own clock, 2^-15 s (about 30.5 µs): ticks = µs × 269 / 8192. The 32.84 µs tick of some converters would send every duration 7 % short.",
+    },
+    frames.map((f) => ({ name: f.key, command: describe(f), code: broadlinkBase64(heldFrame(f)) })),
+  );
 }
 
 /** Every file of codes/, by file name, for the frames of src/codes.ts. */
