@@ -205,7 +205,7 @@ function lirc(frames: readonly Frame[]): string {
     `  ptrail        ${mean(all.map((d) => d[NEC_FRAME_LENGTH - 2]))}`,
     '  pre_data_bits  16',
     `  pre_data     0x${hex4(streamValue(frames[0].bytes.slice(0, 2)))}`,
-    '  gap          108000',
+    `  gap          ${NEC_PERIOD_US}`,
     `  frequency    ${CARRIER_HZ}`,
     '',
     '  begin codes',
