@@ -9,6 +9,7 @@ import { commands, fanCommands, patternOf, type CommandFacts, type FanCommand } 
 import { BUTTONS } from '../fixtures/buttons';
 import {
   BROADLINK_TICK_US,
+  linuxNecPresses,
   PRONTO_UNIT_US,
   prontoFrequency,
   prontoFrequencyWords,
@@ -21,7 +22,6 @@ import {
   readProntoLearned,
   readProntoShort,
   readTasmota,
-  linuxNecPresses,
   type Entries,
   type Entry,
 } from './ir-format-readers';
