@@ -1,115 +1,81 @@
 // The fan's ten frames written in the import formats of other IR ecosystems.
-// Plain Node so `npm run codes` needs no build step; scripts/generate-codes.mjs
-// is the command line, and the unit tests read every file back with parsers
-// of their own.
+// scripts/generate-codes.mjs is the command line; the unit tests read every
+// file back with readers of their own.
 //
 // Every frame is one NEC frame: a header, 32 data bits sent as the four bytes
 // 0x00 0xDF <command> <inverse>, each byte least significant bit first, and a
 // stop mark. Formats differ in whether they store those byte values or the bit
 // stream read most significant bit first; each writer below names the source
 // that defines its layout.
+import type { CommandFacts, FanCommand } from '../src/codes';
+import { decodeNec, NEC_FRAME_LENGTH, NEC_PERIOD_US } from '../src/ir/nec';
+import { checkedCommands } from '../tools/command-table';
 
 /** The carrier every format is written for, in Hz. */
-export const CARRIER_HZ = 38000;
+const CARRIER_HZ = 38000;
 
 /** The fan line the files are for. */
-export const FAN_LINE = 'Zephyra ceiling fans';
+const FAN_LINE = 'Zephyra ceiling fans';
 
-const FRAME_LENGTH = 68;
-const ADDRESS = [0x00, 0xdf];
+/** One command as the files carry it. */
+export interface Frame {
+  /** The command's name in the command table. */
+  readonly command: FanCommand;
+  /** The command's label, for comments and names that may have spaces. */
+  readonly label: string;
+  /** The command's name where names are whitespace-delimited. */
+  readonly key: string;
+  /** The recorded mark/space durations in µs. */
+  readonly durations: readonly number[];
+  /** The four NEC bytes in sending order. */
+  readonly bytes: readonly [number, number, number, number];
+}
 
-// Names per command: a label for comments and a key without spaces for the
-// formats whose names are whitespace-delimited (LIRC, Flipper, IRDB).
-const NAMES = {
-  speed1: ['Speed 1', 'Speed_1'],
-  speed2: ['Speed 2', 'Speed_2'],
-  speed3: ['Speed 3', 'Speed_3'],
-  speed4: ['Speed 4', 'Speed_4'],
-  speed5: ['Speed 5', 'Speed_5'],
-  speed_down: ['Speed down', 'Speed_Down'],
-  breeze: ['Breeze', 'Breeze'],
-  timer_2h: ['Off in 2 hours', 'Timer_2h'],
-  timer_6h: ['Off in 6 hours', 'Timer_6h'],
-  power_off: ['Power', 'Power'],
+// The name of each command in the formats whose names are whitespace-delimited
+// (LIRC, Flipper, IRDB, and the JSON files' `name`). Receivers' configurations
+// refer to entries by these names, so they stay as first published.
+const FILE_KEYS: Readonly<Record<FanCommand, string>> = {
+  speed1: 'Speed_1',
+  speed2: 'Speed_2',
+  speed3: 'Speed_3',
+  speed4: 'Speed_4',
+  speed5: 'Speed_5',
+  speed_down: 'Speed_Down',
+  breeze: 'Breeze',
+  timer_2h: 'Timer_2h',
+  timer_6h: 'Timer_6h',
+  power_off: 'Power',
 };
 
-const hex2 = (n) => n.toString(16).toUpperCase().padStart(2, '0');
-const hex4 = (n) => n.toString(16).toUpperCase().padStart(4, '0');
-const reverse8 = (b) => {
+/** The frames of `table` in its order, once the table passes its check; throws naming each fault. */
+export function codeFrames(table: Readonly<Record<FanCommand, CommandFacts>>): Frame[] {
+  checkedCommands(table);
+  return (Object.keys(table) as FanCommand[]).map((command) => {
+    const { pattern, label } = table[command];
+    const key = FILE_KEYS[command];
+    if (key === undefined) throw new Error(`${command}: no file name for this command in scripts/ir-formats.ts`);
+    return { command, label, key, durations: [...pattern], bytes: decodeNec(pattern).bytes };
+  });
+}
+
+const hex2 = (n: number): string => n.toString(16).toUpperCase().padStart(2, '0');
+const hex4 = (n: number): string => n.toString(16).toUpperCase().padStart(4, '0');
+const reverse8 = (b: number): number => {
   let r = 0;
   for (let i = 0; i < 8; i++) r |= ((b >> i) & 1) << (7 - i);
   return r;
 };
 
-/**
- * Reads the frames out of the text of src/codes.ts: every
- * `export const <name> = frozen([...])`, in file order. The text is parsed,
- * not imported, because plain Node cannot load TypeScript; anything that does
- * not look exactly like ten NEC frames for the fans stops the run.
- */
-export function parseCodesSource(text) {
-  const declaration = /export const (\w+)\s*=\s*frozen\(\s*\[([^\]]*)\]\s*\)/g;
-  const frames = [];
-  for (const [, command, list] of text.matchAll(declaration)) {
-    const items = list.split(',').map((s) => s.trim());
-    if (items.at(-1) === '') items.pop();
-    if (!items.every((s) => /^[1-9]\d*$/.test(s))) {
-      throw new Error(`${command}: every duration must be a positive whole number of µs`);
-    }
-    const durations = items.map(Number);
-    if (durations.length !== FRAME_LENGTH) {
-      throw new Error(`${command}: ${durations.length} durations, an NEC frame has ${FRAME_LENGTH}`);
-    }
-    if (durations.some((d) => d > 0xffff)) throw new Error(`${command}: a duration over 65535 µs`);
-    if (!NAMES[command]) throw new Error(`${command}: no name for this command in scripts/ir-formats.mjs`);
-    frames.push({
-      command,
-      label: NAMES[command][0],
-      key: NAMES[command][1],
-      durations,
-      bytes: necBytes(command, durations),
-    });
-  }
-  if (frames.length !== 10) throw new Error(`found ${frames.length} frames in src/codes.ts, expected 10`);
-  const seen = new Set();
-  for (const f of frames) {
-    if (seen.has(f.command) || seen.has(f.bytes[2])) throw new Error(`${f.command}: a command or byte appears twice`);
-    seen.add(f.command).add(f.bytes[2]);
-  }
-  return frames;
-}
-
-// The four bytes of a recorded frame. The long and short spaces of the
-// recordings sit far apart (over 1700 µs against under 760 µs), so a space in
-// between means the frame is not what we think and nothing is written.
-function necBytes(command, d) {
-  if (d[0] < 8000 || d[0] > 10000 || d[1] < 4000 || d[1] > 5000) throw new Error(`${command}: no NEC header`);
-  const bytes = [0, 0, 0, 0];
-  for (let k = 0; k < 32; k++) {
-    const mark = d[2 + 2 * k];
-    const space = d[3 + 2 * k];
-    if (mark < 400 || mark > 750) throw new Error(`${command}: bit ${k} mark of ${mark} µs`);
-    if (space > 800 && space < 1300) throw new Error(`${command}: bit ${k} space of ${space} µs is neither 0 nor 1`);
-    if (space >= 1300) bytes[k >> 3] |= 1 << (k & 7);
-  }
-  if (d[66] < 400 || d[66] > 750) throw new Error(`${command}: stop mark of ${d[66]} µs`);
-  if (bytes[0] !== ADDRESS[0] || bytes[1] !== ADDRESS[1]) {
-    throw new Error(`${command}: address ${hex2(bytes[0])} ${hex2(bytes[1])}, the fans answer to 00 DF`);
-  }
-  if ((bytes[2] ^ bytes[3]) !== 0xff) throw new Error(`${command}: the fourth byte is not the inverse of the third`);
-  return bytes;
-}
-
-const byteList = (bytes) => bytes.map(hex2).join(' ');
-const describe = (f) => `${f.label}: command 0x${hex2(f.bytes[2])}, NEC bytes ${byteList(f.bytes)}`;
+const byteList = (bytes: readonly number[]): string => bytes.map(hex2).join(' ');
+const describe = (f: Frame): string => `${f.label}: command 0x${hex2(f.bytes[2])}, NEC bytes ${byteList(f.bytes)}`;
 
 // The bit stream read most significant bit first: the value LIRC's codes and
 // IRremoteESP8266's (so Tasmota's) `data` hold. Its bytes are the frame's
 // bytes with their bits reversed.
-const streamValue = (bytes) => bytes.reduce((v, b) => v * 256 + reverse8(b), 0);
+const streamValue = (bytes: readonly number[]): number => bytes.reduce((v, b) => v * 256 + reverse8(b), 0);
 
 /** Header lines shared by the formats that have comments. */
-function headerLines(extra) {
+function headerLines(extra: readonly string[]): string[] {
   return [
     `${FAN_LINE}: the ten commands of the fan's remote.`,
     'Generated by `npm run codes` from src/codes.ts; do not edit.',
@@ -126,7 +92,7 @@ function headerLines(extra) {
 // address = byte0 | byte1 << 8 and command = byte2 | byte3 << 8, which
 // applications/main/infrared/infrared_signal.c writes as the 4 little-endian
 // bytes of each uint32 ("00 DF 00 00", "98 67 00 00").
-function flipper(frames) {
+function flipper(frames: readonly Frame[]): string {
   const lines = [
     'Filetype: IR signals file',
     'Version: 1',
@@ -158,36 +124,56 @@ function flipper(frames) {
   return lines.join('\n') + '\n';
 }
 
-const mean = (values) => Math.round(values.reduce((s, v) => s + v, 0) / values.length);
+const sum = (values: readonly number[]): number => values.reduce((s, v) => s + v, 0);
+const mean = (values: readonly number[]): number => Math.round(sum(values) / values.length);
+
+// A frame from its header to its stop mark, without the recorded gap.
+const throughStopMark = (f: Frame): readonly number[] => f.durations.slice(0, NEC_FRAME_LENGTH - 1);
+
+// The frame, then the silence that completes NEC's 108 ms period. A player
+// that repeats a code while its button is held sends these back to back, and
+// a receiver takes a frame only after a long silence (Linux's NEC decoder
+// wants more than 5.35 ms): after the recorded 1000 µs gap every copy but the
+// last would be lost.
+const heldFrame = (f: Frame): number[] => [...throughStopMark(f), NEC_PERIOD_US - sum(throughStopMark(f))];
 
 // LIRC lircd.conf, from lircd.conf(5): raw_codes alternate pulse and space
 // starting with a pulse and must end on a pulse (lib/config_file.c rejects an
-// even count as "bad signal length"), so the recorded closing space becomes
-// the remote's gap. For a normal remote the frame is
+// even count as "bad signal length"), and the remote's gap follows every
+// signal, the copies of `irsend --count` too: the remainder of NEC's period
+// after the shortest frame, so that no copy starts sooner than 108 ms after the
+// one before, as a held button's. For a normal remote the frame is
 // |header|plead|pre data|pre|data|post|post data|ptrail|foot|gap| and bits go
 // out most significant first unless the REVERSE flag is set (lib/transmit.c,
 // send_data), so pre_data and the codes hold the bit stream, not the byte
 // values: 0x00 0xDF is pre_data 0x00FB. Its timings are the means of the
 // recordings, as irrecord would write them; CONST_LENGTH with a 108 ms gap is
 // NEC's frame period when a press is held.
-function lirc(frames) {
+function lirc(frames: readonly Frame[]): string {
   const all = frames.map((f) => f.durations);
-  const bitPairs = all.flatMap((d) => Array.from({ length: 32 }, (_, k) => [d[2 + 2 * k], d[3 + 2 * k]]));
-  const ones = bitPairs.filter(([, s]) => s >= 1300);
-  const zeros = bitPairs.filter(([, s]) => s < 1300);
-  const gap = frames[0].durations[FRAME_LENGTH - 1];
-  if (frames.some((f) => f.durations[FRAME_LENGTH - 1] !== gap)) throw new Error('the frames end in different gaps');
-  const wrap = (values) => {
-    const rows = [];
+  // Each bit's mark and space, with the bit's value as the decoder read it.
+  const bitPairs = frames.flatMap(({ durations: d, bytes }) =>
+    Array.from({ length: 32 }, (_, k) => ({
+      one: (bytes[k >> 3] >> (k & 7)) & 1,
+      mark: d[2 + 2 * k],
+      space: d[3 + 2 * k],
+    })),
+  );
+  const ones = bitPairs.filter((p) => p.one);
+  const zeros = bitPairs.filter((p) => !p.one);
+  const gap = NEC_PERIOD_US - Math.min(...frames.map((f) => sum(throughStopMark(f))));
+  const wrap = (values: readonly number[]): string[] => {
+    const rows: string[] = [];
     for (let i = 0; i < values.length; i += 12) rows.push('      ' + values.slice(i, i + 12).join(' '));
     return rows;
   };
   const lines = [
     ...headerLines([
       '',
-      'Two remotes: zephyra_fan_raw sends the durations recorded from the fan remote',
-      '(the closing space is the gap); zephyra_fan is the same frames decoded, for',
-      'irsend and for receiving. Load one of them to receive, or both decode each press.',
+      'Two remotes: zephyra_fan_raw sends the durations recorded from the fan remote,',
+      "its gap the rest of NEC's 108 ms period; zephyra_fan is the same frames decoded,",
+      'for irsend and for receiving. Either one receives; with both loaded, each press',
+      'is reported by one of them.',
     ]).map((l) => `# ${l}`.trimEnd()),
     '',
     'begin remote',
@@ -201,7 +187,7 @@ function lirc(frames) {
     '  begin raw_codes',
   ];
   for (const f of frames) {
-    lines.push(`# ${describe(f)}`, `    name ${f.key}`, ...wrap(f.durations.slice(0, FRAME_LENGTH - 1)));
+    lines.push(`# ${describe(f)}`, `    name ${f.key}`, ...wrap(throughStopMark(f)));
   }
   lines.push(
     '  end raw_codes',
@@ -214,12 +200,12 @@ function lirc(frames) {
     '  eps            30',
     '  aeps          100',
     `  header       ${mean(all.map((d) => d[0]))} ${mean(all.map((d) => d[1]))}`,
-    `  one           ${mean(ones.map(([m]) => m))} ${mean(ones.map(([, s]) => s))}`,
-    `  zero          ${mean(zeros.map(([m]) => m))} ${mean(zeros.map(([, s]) => s))}`,
-    `  ptrail        ${mean(all.map((d) => d[FRAME_LENGTH - 2]))}`,
+    `  one           ${mean(ones.map((p) => p.mark))} ${mean(ones.map((p) => p.space))}`,
+    `  zero          ${mean(zeros.map((p) => p.mark))} ${mean(zeros.map((p) => p.space))}`,
+    `  ptrail        ${mean(all.map((d) => d[NEC_FRAME_LENGTH - 2]))}`,
     '  pre_data_bits  16',
     `  pre_data     0x${hex4(streamValue(frames[0].bytes.slice(0, 2)))}`,
-    '  gap          108000',
+    `  gap          ${NEC_PERIOD_US}`,
     `  frequency    ${CARRIER_HZ}`,
     '',
     '  begin codes',
@@ -234,7 +220,7 @@ function lirc(frames) {
 const PRONTO_UNIT_US = 0.241246;
 
 /** The Pronto frequency word for a carrier: its period in units of 0.241246 µs. */
-export function prontoFrequencyWord(hz) {
+function prontoFrequencyWord(hz: number): number {
   return Math.round(1e6 / (hz * PRONTO_UNIT_US));
 }
 
@@ -243,7 +229,7 @@ export function prontoFrequencyWord(hz) {
  * frequency word, once-sequence and repeat-sequence pair counts, then every
  * duration in carrier periods.
  */
-export function prontoLearned(hz, once, repeat = []) {
+export function prontoLearned(hz: number, once: readonly number[], repeat: readonly number[] = []): string {
   if (once.length % 2 || repeat.length % 2) throw new Error('Pronto sequences are whole on/off pairs');
   const word = prontoFrequencyWord(hz);
   // Counts are in periods of the carrier the word stands for, not of the
@@ -262,24 +248,27 @@ export function prontoLearned(hz, once, repeat = []) {
  * The short NEC1 (900A) Pronto form: device and subdevice in one word, the
  * function and its complement in the next.
  */
-export function prontoNec1(device, subdevice, fn) {
+export function prontoNec1(device: number, subdevice: number, fn: number): string {
   return [0x900a, 0x006c, 0, 1, (device << 8) | subdevice, (fn << 8) | (0xff - fn)].map(hex4).join(' ');
 }
 
 // Pronto hex. The learned form (0000, frequency word = 1000000 / (f × 0.241246),
 // once and repeat pair counts, durations in carrier periods) follows
 // IrpTransmogrifier's org/harctoolbox/ircore/Pronto.java; the frame goes in the
-// once sequence so a player sends it once, as the app does. The short NEC1
+// once sequence so a player sends it once, as the app does, and ends with the
+// rest of NEC's period, so a player that repeats it while the button is held
+// sends presses a receiver tells apart. The short NEC1
 // form 900A follows IrpTransmogrifier's org/harctoolbox/irp/ShortPronto.java:
 // its first data word is device << 8 | subdevice with the subdevice stored as
 // given, so the extended address 0x00 0xDF fits ("00DF"); only the function
 // word is checked against its complement. A player expands it to nominal NEC1
 // timing at its own 38.4 kHz (word 006C), so it describes the frame rather
 // than carrying the recording.
-function pronto(frames) {
+function pronto(frames: readonly Frame[]): string {
   const lines = headerLines([
     `Frequency word ${hex4(prontoFrequencyWord(CARRIER_HZ))}: ${Math.round(1e6 / (prontoFrequencyWord(CARRIER_HZ) * PRONTO_UNIT_US))} Hz, the nearest the format has to 38 kHz.`,
-    'learned: the recorded durations in carrier periods, sent once (no repeat sequence).',
+    "learned: the recorded durations in carrier periods, then the rest of NEC's 108 ms",
+    '         period as silence; sent once (no repeat sequence).',
     'short:   the NEC1 short form 900A, device 00 and subdevice DF; players that only',
     '         accept a subdevice equal to the complement of the device need the learned form.',
   ]).map((l) => `# ${l}`.trimEnd());
@@ -288,7 +277,7 @@ function pronto(frames) {
       '',
       `# ${describe(f)}`,
       `name: ${f.key}`,
-      `learned: ${prontoLearned(CARRIER_HZ, f.durations)}`,
+      `learned: ${prontoLearned(CARRIER_HZ, heldFrame(f))}`,
       `short: ${prontoNec1(f.bytes[0], f.bytes[1], f.bytes[2])}`,
     );
   }
@@ -300,7 +289,7 @@ function pronto(frames) {
 // subdevice and function as decimal byte values. The format has no comment
 // syntax, so the fan line lives in the file name and the 38 kHz carrier is the
 // NEC protocol's own.
-function irdb(frames) {
+function irdb(frames: readonly Frame[]): string {
   return (
     [
       'functionname,protocol,device,subdevice,function',
@@ -314,7 +303,7 @@ function irdb(frames) {
 // 16-bit address and a 16-bit command, each sent least significant bit first,
 // so address = byte0 | byte1 << 8 (0xDF00) and command = byte2 | byte3 << 8
 // (the inverse in the high byte); the encoder sets the 38 kHz carrier itself.
-function esphome(frames) {
+function esphome(frames: readonly Frame[]): string {
   const lines = [
     ...headerLines([
       'ESPHome (and so Home Assistant) remote_transmitter: one template button per',
@@ -348,13 +337,12 @@ function esphome(frames) {
 // significant bit first and encodeNEC(address, command) builds it from the
 // bit-reversed bytes, so Data is the bit stream: 0x00FB then the reversed
 // command and inverse. JSON has no comments; the header is in fields.
-function tasmota(frames) {
-  const doc = {
-    fan: FAN_LINE,
-    generated: 'npm run codes, from src/codes.ts; do not edit',
-    carrier_hz: CARRIER_HZ,
-    note: 'Each entry is the payload of the Tasmota console command IRsend. Data is the 32-bit frame in sending order, most significant bit first.',
-    commands: frames.map((f) => ({
+function tasmota(frames: readonly Frame[]): string {
+  return jsonFile(
+    {
+      note: 'Each entry is the payload of the Tasmota console command IRsend. Data is the 32-bit frame in sending order, most significant bit first.',
+    },
+    frames.map((f) => ({
       name: f.key,
       command: describe(f),
       IRsend: {
@@ -363,20 +351,27 @@ function tasmota(frames) {
         Data: `0x${streamValue(f.bytes).toString(16).toUpperCase().padStart(8, '0')}`,
       },
     })),
-  };
-  return JSON.stringify(doc, null, 2) + '\n';
+  );
 }
 
-/** One Broadlink tick: 269/8192 ms, as python-broadlink rounds it. */
-export const BROADLINK_TICK_US = 32.84;
+// A JSON file of codes: the header every one has, the file's own notes, then its entries.
+function jsonFile(notes: Readonly<Record<string, string>>, commands: readonly object[]): string {
+  const header = { fan: FAN_LINE, generated: 'npm run codes, from src/codes.ts; do not edit', carrier_hz: CARRIER_HZ };
+  return JSON.stringify({ ...header, ...notes, commands }, null, 2) + '\n';
+}
+
+// The device counts durations in ticks of its 32.768 kHz clock, 2^-15 s, about
+// 30.5 µs; python-broadlink's protocol.md converts with µs × 269 / 8192, and
+// the device's own captures agree (a learned 9 ms NEC header reads 294 ticks).
+// The 32.84 µs tick of some converters is that factor read upside down, and
+// would make the device send every duration 7 % short.
+const broadlinkTicks = (us: number): number => Math.round((us * 269) / 8192);
 
 /** A Broadlink IR packet in base64 for alternating on/off durations in µs. */
-export function broadlinkBase64(durations) {
-  const body = [];
+function broadlinkBase64(durations: readonly number[]): string {
+  const body: number[] = [];
   for (const us of durations) {
-    // Rounded to the nearest tick where python-broadlink floors: the same
-    // format, closer to the recording.
-    const ticks = Math.round(us / BROADLINK_TICK_US);
+    const ticks = broadlinkTicks(us);
     if (ticks < 1 || ticks > 0xffff) throw new Error(`${us} µs does not fit a Broadlink value`);
     if (ticks > 0xff) body.push(0x00, ticks >> 8, ticks & 0xff);
     else body.push(ticks);
@@ -387,22 +382,22 @@ export function broadlinkBase64(durations) {
 // Broadlink, from python-broadlink's protocol.md ("Sending data": 0x26 for
 // IR, a repeat count, the length of the data little-endian, then each
 // duration in ticks, one byte, or 0x00 and two bytes big-endian when longer)
-// and broadlink/remote.py's pulses_to_data with its 32.84 µs tick. The repeat
-// count is 0: sent once. Home Assistant's Broadlink remote takes these as
+// at the device's own tick (above). The repeat count is 0: sent once; with a
+// repeat count the device sends the packet again at once, so each ends with
+// the rest of NEC's period. Home Assistant's Broadlink remote takes these as
 // `b64:<code>`.
-function broadlink(frames) {
-  const doc = {
-    fan: FAN_LINE,
-    generated: 'npm run codes, from src/codes.ts; do not edit',
-    carrier_hz: CARRIER_HZ,
-    note: "Broadlink IR packets of the recorded durations, base64; Home Assistant's Broadlink remote sends one as command: b64:<code>.",
-    commands: frames.map((f) => ({ name: f.key, command: describe(f), code: broadlinkBase64(f.durations) })),
-  };
-  return JSON.stringify(doc, null, 2) + '\n';
+function broadlink(frames: readonly Frame[]): string {
+  return jsonFile(
+    {
+      note: "Broadlink IR packets of the recorded durations, then the rest of NEC's 108 ms period as silence, base64; Home Assistant's Broadlink remote sends one as command: b64:<code>.",
+      tick: "Durations count the device's own clock, 2^-15 s (about 30.5 µs): ticks = µs × 269 / 8192. The 32.84 µs tick of some converters would send every duration 7 % short.",
+    },
+    frames.map((f) => ({ name: f.key, command: describe(f), code: broadlinkBase64(heldFrame(f)) })),
+  );
 }
 
 /** Every file of codes/, by file name, for the frames of src/codes.ts. */
-export function renderCodes(frames) {
+export function renderCodes(frames: readonly Frame[]): Record<string, string> {
   return {
     'zephyra-fans.ir': flipper(frames),
     'zephyra-fans.lircd.conf': lirc(frames),
@@ -415,14 +410,14 @@ export function renderCodes(frames) {
 }
 
 // Shortens a long example at a word boundary where it has words.
-function ellipsis(text, max) {
+function ellipsis(text: string, max: number): string {
   if (text.length <= max) return text;
   const cut = text.lastIndexOf(' ', max);
   return `${text.slice(0, cut > 0 ? cut : max)} …`;
 }
 
 // The first line starting with `prefix` after the line `entry` of a file.
-function entryLine(text, entry, prefix) {
+function entryLine(text: string, entry: string, prefix: string): string {
   const lines = text.split('\n');
   const found = lines.slice(lines.indexOf(entry) + 1).find((l) => l.trimStart().startsWith(prefix));
   if (!lines.includes(entry) || found === undefined) throw new Error(`no ${prefix} line after ${entry}`);
@@ -430,12 +425,17 @@ function entryLine(text, entry, prefix) {
 }
 
 /** The README's table of formats, with the Power line of each file. */
-export function readmeTable(frames, files) {
-  const { key, label } = frames.find((f) => f.command === 'power_off');
-  const json = (file) => JSON.parse(files[file]).commands.find((c) => c.name === key);
-  const esphomeField = (prefix) =>
+export function readmeTable(frames: readonly Frame[], files: Readonly<Record<string, string>>): string {
+  const power = frames.find((f) => f.command === 'power_off');
+  if (!power) throw new Error('no power_off frame for the README table');
+  const { key, label } = power;
+  const json = (file: string) =>
+    (JSON.parse(files[file]) as { commands: { name: string; code: string; IRsend: unknown }[] }).commands.find(
+      (c) => c.name === key,
+    )!;
+  const esphomeField = (prefix: string) =>
     entryLine(files['zephyra-fans.esphome.yaml'], `    name: "Zephyra fan ${label}"`, prefix);
-  const rows = [
+  const rows: [format: string, file: string, example: string][] = [
     [
       'Flipper Zero `.ir`, parsed NECext',
       'zephyra-fans.ir',
