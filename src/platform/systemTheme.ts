@@ -11,7 +11,8 @@ export interface DarkSetting {
 }
 
 /** The phone's brightness as the page's media query sees it. */
-export function mediaBrightness(query: MediaQueryList = matchMedia('(prefers-color-scheme: dark)')): DarkSetting {
+function mediaBrightness(): DarkSetting {
+  const query = matchMedia('(prefers-color-scheme: dark)');
   return {
     get dark() {
       return query.matches;
