@@ -1,15 +1,15 @@
 import { ContextConsumer, ContextProvider } from '@lit/context';
 import { css, html, LitElement, nothing } from 'lit';
 
+import './noSensor';
+import './remote';
 import { appearanceContext, navigatorContext, servicesContext, type PageRoute } from './contexts';
 import { ignoreFailure } from './ignoreFailure';
-import './noSensor';
 import { EMITTER_QUERY_LIMIT_MS, STORE_READ_LIMIT_MS, withinLimit } from './platform/deadline';
 import { platformServices, type PlatformServices } from './platform/services';
 import type { KeyValueStore } from './platform/store';
 import { styleOver, type Backdrop } from './platform/systemBars';
 import { phoneAppearance, type PhoneAppearance } from './platform/systemTheme';
-import './remote';
 import { applyTheme, prepareThemeTransitions } from './theme/apply';
 import { APPEARANCE_KEY, AppearanceMode } from './theme/appearance';
 import { readStored, savedModeOf, ThemeManager, type RecordStore, type StoredRecord } from './theme/manager';
@@ -47,9 +47,9 @@ function afterFirstFrame(callback: () => void): void {
 }
 
 /**
- * The app root: builds the two themes, holds the theme manager, provides
- * the services, the appearance and the page navigation to every screen,
- * and shows the current page.
+ * The app root: holds the theme manager with the two themes, provides the
+ * services, the appearance and the page navigation to every screen, and
+ * shows the current page.
  */
 export class MyApp extends LitElement {
   static override properties = { route: { state: true } };
@@ -200,7 +200,7 @@ export async function main(): Promise<void> {
   document.title = APP_TITLE;
   const read = readStored(appearanceStore(platformServices.store));
   // A store that cannot answer must not keep the app from starting: past the limit the app
-  // starts as on a store that failed, and the theme manager takes the answer whenever it comes.
+  // starts in system mode, and the theme manager takes the answer whenever it comes.
   const answer = await withinLimit(read, STORE_READ_LIMIT_MS).catch(() => undefined);
   const app = new MyApp();
   app.savedMode = savedModeOf(answer);
