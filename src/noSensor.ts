@@ -1,9 +1,9 @@
 import { css, html } from 'lit';
 
-import { ignoreFailure } from './platform/services';
+import { AppPage } from './appPage';
+import { ignoreFailure } from './ignoreFailure';
 import { press } from './ui/button/press';
 import { alertDialog, dialogStyles } from './ui/dialog/dialog';
-import { Page } from './ui/page';
 import { textButtonStyles } from './ui/text-button/text-button';
 import { topAppBar } from './ui/top-app-bar/top-app-bar';
 
@@ -16,9 +16,9 @@ const MESSAGE_SIZE = 0.03;
  * only to close the app. The message is part of the page, not a pop-up,
  * so nothing can dismiss it.
  */
-export class NoSensor extends Page {
+export class NoSensor extends AppPage {
   static override styles = [
-    ...Page.styles,
+    ...AppPage.styles,
     dialogStyles,
     textButtonStyles,
     css`

@@ -1,7 +1,8 @@
 import { css, html, nothing, unsafeCSS, type SVGTemplateResult, type TemplateResult } from 'lit';
 
+import { AppPage } from './appPage';
 import { commands, type FanCommand } from './codes';
-import { ignoreFailure } from './platform/services';
+import { ignoreFailure } from './ignoreFailure';
 import { REMOTE, REMOTE_COLUMNS, remoteGeometry, type RemoteGeometry } from './layout/remote';
 import { THEME_CHANGE_MS } from './theme/apply';
 import { AppearanceMode } from './theme/appearance';
@@ -11,7 +12,6 @@ import { cssom } from './ui/cssom';
 import { fabSize, fabStyles } from './ui/fab/fab';
 import { arrowDownIcon, darkModeIcon, lightModeIcon, powerIcon } from './ui/icon/icons';
 import { iconButtonStyles } from './ui/icon-button/icon-button';
-import { Page } from './ui/page';
 import { tintedImageStyles } from './ui/tinted-image/tinted-image';
 import { TOP_APP_BAR_HEIGHT, topAppBar } from './ui/top-app-bar/top-app-bar';
 import { tooltipStyles, Tooltips } from './ui/tooltip/tooltip';
@@ -74,11 +74,11 @@ try {
  * The remote: ten command buttons that each vibrate briefly and send their
  * fan's infrared frame, and a title-bar button that cycles the appearance.
  */
-export class MyHomePage extends Page {
+export class MyHomePage extends AppPage {
   private readonly tooltips = new Tooltips(this);
 
   static override styles = [
-    ...Page.styles,
+    ...AppPage.styles,
     fabStyles,
     iconButtonStyles,
     tintedImageStyles,

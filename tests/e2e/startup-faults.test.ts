@@ -1,6 +1,6 @@
 import { describe, expect } from 'vitest';
 
-import { EMITTER_QUERY_LIMIT_MS } from '../../src/platform/deadline';
+import { EMITTER_QUERY_LIMIT_MS, STORE_READ_LIMIT_MS } from '../../src/platform/deadline';
 import { DARK_SCHEME, LIGHT_SCHEME } from '../../src/theme/tokens';
 import { APPEARANCE_KEY, appearanceRecord, type AppOnPhone, type PhoneFixture } from './harness/app';
 import { test } from './harness/fixture';
@@ -31,16 +31,17 @@ describe('a store that cannot read never loses the saved choice', () => {
     },
   );
 
-  test.for([
-    ['still to answer', 1000],
-    ['never to answer', null],
-  ] as const)('a cycle while the second read is %s keeps the stored default', async ([, secondRead], { phone }) => {
-    const remote = await phone.remote({ fixture: { stored, storeReadDelaysMs: [0, secondRead] } });
+  test('a read that answers only after start-up gave up on it: its mode shows then, and a cycle keeps its default', async ({
+    phone,
+  }) => {
+    const remote = await phone.remote({ fixture: { stored, storeReadDelaysMs: [STORE_READ_LIMIT_MS + 500] } });
+    await remote.app.waitForCalls('Preferences', 'get', 1, { answered: true });
+
+    await expect.poll(() => remote.modeShown(), { message: 'mode once the answer came' }).toBe('Dark Mode');
+    expect(await writes(remote.app), 'writes before a cycle').toEqual([]);
 
     await remote.cycle();
     await remote.app.waitForCalls('Preferences', 'set', 1);
-    await pause(remote.app, secondRead ?? 200);
-
     expect(await writes(remote.app), 'writes').toEqual([appearanceRecord(2, 0)]);
   });
 });

@@ -9,8 +9,8 @@ const LIGHT_PRIMARY = '#6f43c0';
 const DARK_PRIMARY = '#d3bbff';
 const LIGHT_SURFACE = '#fffbff';
 
-/** Resolves once both start-up reads of the record (before the root, and the theme manager's) have answered. */
-const startUpReadsAnswered = (app: AppOnPhone) => app.waitForCalls('Preferences', 'get', 2, { answered: true });
+/** Resolves once the start-up read of the record has answered. */
+const startUpReadAnswered = (app: AppOnPhone) => app.waitForCalls('Preferences', 'get', 1, { answered: true });
 
 describe('restoring the appearance', () => {
   test.for([
@@ -26,7 +26,7 @@ describe('restoring the appearance', () => {
       const remote = await phone.remote({
         fixture: { stored: text === undefined ? {} : { [APPEARANCE_KEY]: text } },
       });
-      await startUpReadsAnswered(remote.app);
+      await startUpReadAnswered(remote.app);
 
       expect(await remote.modeShown(), 'mode shown').toBe(mode);
       expect(await remote.app.stored(), 'store after start').toEqual({ [APPEARANCE_KEY]: afterStart });
