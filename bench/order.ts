@@ -25,19 +25,16 @@ const isStoreRead = (c: StartCall) => c.pluginId === 'Preferences' && c.methodNa
 const isEmitterQuery = (c: StartCall) => c.pluginId === 'InfraredTransmitter' && c.methodName === 'hasIrEmitter';
 
 /**
- * Where a start departs from the app's order: the stored appearance read first
- * and waited for before anything of the page is drawn; the emitter asked once,
+ * Where a start departs from the app's order: the stored appearance read and
+ * waited for before anything of the page is drawn; the emitter asked once,
  * only after a frame has been produced since that answer; no command button
  * taking a press before the emitter has answered. Empty when the start keeps it.
  */
 export function orderFaults(start: StartRecord): string[] {
-  const [first] = start.calls;
-  if (!first || !isStoreRead(first)) {
-    const what = first ? `${first.pluginId}.${first.methodName}` : 'none';
-    return [`the first plugin call is ${what}, not the read of the stored appearance`];
-  }
-  if (first.answeredAt === null) return ['the read of the stored appearance was never answered'];
-  const read = first.answeredAt;
+  const storeRead = start.calls.find(isStoreRead);
+  if (!storeRead) return ['the stored appearance was never read'];
+  if (storeRead.answeredAt === null) return ['the read of the stored appearance was never answered'];
+  const read = storeRead.answeredAt;
   const faults: string[] = [];
   if (start.firstDrawn !== null && start.firstDrawn < read) {
     faults.push('the page drew before the stored appearance was read');

@@ -10,16 +10,24 @@ describe("the benchmark's start-up order check", () => {
   // The app's order: the read, the start page drawn, one frame produced, the query, the remote on its answer.
   const kept: StartRecord = { calls: [read, bars, query], shown: [5, 20], firstDrawn: 15, firstPressable: 30 };
 
-  test('a start in the order has no faults', () => {
-    expect(orderFaults(kept), 'faults of a start in the order').toEqual([]);
+  test.each<[string, Partial<StartRecord>]>([
+    ["the app's order", {}],
+    ['another call before the read', { calls: [bars, read, query] }],
+    ['another key read before it', { calls: [{ ...read, key: 'other' }, read, query] }],
+    ['nothing drawn before the remote', { firstDrawn: 30 }],
+  ])('%s keeps the order', (_case, change) => {
+    expect(orderFaults({ ...kept, ...change }), 'faults of a start in the order').toEqual([]);
   });
 
   test.each<[string, Partial<StartRecord>, string]>([
-    ['no store read (the floor that waits for nothing)', { calls: [query] }, 'not the read of the stored appearance'],
-    ['the emitter asked first', { calls: [query, read] }, 'first plugin call is InfraredTransmitter.hasIrEmitter'],
-    ['another key read first', { calls: [{ ...read, key: 'other' }, read, query] }, 'not the read'],
-    ['a read never answered', { calls: [{ ...read, answeredAt: null }] }, 'never answered'],
+    ['no store read (the floor that waits for nothing)', { calls: [query] }, 'never read'],
+    [
+      'a read never answered',
+      { calls: [{ ...read, answeredAt: null }, query] },
+      'the read of the stored appearance was never answered',
+    ],
     ['the page drawn before the read answered', { firstDrawn: 10.5 }, 'drew before the stored appearance was read'],
+    ['the emitter asked first', { calls: [{ ...query, t: 9 }, read] }, 'asked before the stored appearance was read'],
     [
       'the emitter asked before the read answered',
       { calls: [{ ...read, answeredAt: 22 }, query] },
@@ -29,7 +37,11 @@ describe("the benchmark's start-up order check", () => {
     ['the emitter asked twice', { calls: [read, query, query] }, 'asked 2 times'],
     ['the emitter never asked', { calls: [read] }, 'asked 0 times'],
     ['a button pressable before the answer', { firstPressable: 21.2 }, 'took presses before the emitter answered'],
-    ['an emitter query never answered', { calls: [read, { ...query, answeredAt: null }] }, 'never answered'],
+    [
+      'an emitter query never answered',
+      { calls: [read, { ...query, answeredAt: null }] },
+      'the emitter query was never answered',
+    ],
   ])('%s is a fault', (_case, change, fault) => {
     const faults = orderFaults({ ...kept, ...change });
 
