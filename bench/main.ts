@@ -195,7 +195,8 @@ const verdict = (met: boolean | null) => (met === null ? '' : met ? 'met' : 'MIS
 function figureTable(list: readonly Figure[]): string {
   const rows = FIGURES.flatMap((def, i) => {
     const f = list[i];
-    const n = (v: number) => v.toFixed(def.digits);
+    // A rounding of a tiny negative value shows as 0, not -0.
+    const n = (v: number) => v.toFixed(def.digits).replace(/^-(0\.?0*)$/, '$1');
     const s = (x: Spread | null) => (x ? `${n(x.median)} [${n(x.min)}–${n(x.max)}]` : '—');
     const r = (x: Spread | null) => (x ? `${x.median.toFixed(2)}× [${x.min.toFixed(2)}–${x.max.toFixed(2)}]` : '');
     const [first, ...more] = f.targets;
