@@ -2,6 +2,7 @@ package com.zephyra.remote.surfaces;
 
 import android.content.Context;
 import android.content.Intent;
+import com.zephyra.remote.AppFacts;
 import com.zephyra.remote.infrared.FanCommand;
 
 /**
@@ -12,10 +13,10 @@ import com.zephyra.remote.infrared.FanCommand;
 public final class CommandIntents {
 
     /** The action of every intent that asks for a command to be sent. */
-    public static final String ACTION_SEND_COMMAND = "com.zephyra.remote.action.SEND_COMMAND";
+    public static final String ACTION_SEND_COMMAND = AppFacts.ACTION_SEND_COMMAND;
 
     /** The extra naming the command, spelt as in src/codes.ts: {@code "power_off"}, {@code "speed1"}, ... */
-    public static final String EXTRA_COMMAND = "command";
+    public static final String EXTRA_COMMAND = AppFacts.EXTRA_COMMAND;
 
     private CommandIntents() {}
 
