@@ -6,26 +6,11 @@ import android.view.ContextThemeWrapper;
 
 public class Activity extends ContextThemeWrapper {
 
-    private Intent intent;
-    private boolean finishing;
+    public Activity() { throw new RuntimeException("Stub!"); }
 
-    public Activity() {}
+    protected void onCreate(Bundle savedInstanceState) { throw new RuntimeException("Stub!"); }
 
-    protected void onCreate(Bundle savedInstanceState) {}
+    public Intent getIntent() { throw new RuntimeException("Stub!"); }
 
-    public Intent getIntent() {
-        return intent;
-    }
-
-    public void setIntent(Intent newIntent) {
-        this.intent = newIntent;
-    }
-
-    public void finish() {
-        finishing = true;
-    }
-
-    public boolean isFinishing() {
-        return finishing;
-    }
+    public void finish() { throw new RuntimeException("Stub!"); }
 }

@@ -2,9 +2,9 @@ package androidx.activity;
 
 import android.os.Bundle;
 
-public class ComponentActivity {
+public class ComponentActivity extends androidx.core.app.ComponentActivity {
 
-    protected void onCreate(Bundle savedInstanceState) {
-        throw new RuntimeException("Stub!");
-    }
+    public ComponentActivity() { throw new RuntimeException("Stub!"); }
+
+    protected void onCreate(Bundle savedInstanceState) { throw new RuntimeException("Stub!"); }
 }

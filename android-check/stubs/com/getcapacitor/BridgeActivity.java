@@ -17,6 +17,6 @@ public class BridgeActivity extends AppCompatActivity {
     }
 
     public Bridge getBridge() {
-        return this.bridge;
+        throw new RuntimeException("Stub!");
     }
 }

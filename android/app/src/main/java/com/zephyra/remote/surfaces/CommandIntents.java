@@ -4,6 +4,7 @@ import android.content.Context;
 import android.content.Intent;
 import com.zephyra.remote.AppFacts;
 import com.zephyra.remote.infrared.FanCommand;
+import java.util.function.Supplier;
 
 /**
  * The intents that ask the app's native surfaces to send a command, and their one strict reading.
@@ -20,22 +21,26 @@ public final class CommandIntents {
 
     private CommandIntents() {}
 
-    /**
-     * The command {@code intent} asks for, or null unless it has {@link #ACTION_SEND_COMMAND} and
-     * its {@link #EXTRA_COMMAND} is one of the ten command names exactly.
-     */
+    /** The command {@code intent} asks for, or null: see {@link #commandOf(String, Supplier)}. */
     public static FanCommand commandOf(Intent intent) {
-        if (intent == null || !ACTION_SEND_COMMAND.equals(intent.getAction())) {
+        return intent == null ? null : commandOf(intent.getAction(), () -> intent.getStringExtra(EXTRA_COMMAND));
+    }
+
+    /**
+     * The command an intent with {@code action} and the {@link #EXTRA_COMMAND} that {@code command}
+     * reads asks for, or null unless the action is {@link #ACTION_SEND_COMMAND} and the extra one of
+     * the ten command names exactly. The extra is read only for that action, and a reading that
+     * throws counts as none: another app's extras may not unparcel here at all (a class this app lacks).
+     */
+    static FanCommand commandOf(String action, Supplier<String> command) {
+        if (!ACTION_SEND_COMMAND.equals(action)) {
             return null;
         }
-        String name;
         try {
-            name = intent.getStringExtra(EXTRA_COMMAND);
+            return named(command.get());
         } catch (RuntimeException e) {
-            // Another app's extras may not unparcel here at all (a class this app lacks).
             return null;
         }
-        return named(name);
     }
 
     /** The command called {@code name} exactly, or null when there is none. */

@@ -2,8 +2,6 @@ package com.zephyra.remote.surfaces;
 
 import android.app.Activity;
 import android.os.Bundle;
-import com.zephyra.remote.infrared.CommandSender;
-import com.zephyra.remote.infrared.FanCommand;
 import com.zephyra.remote.infrared.NativeSender;
 
 /**
@@ -14,23 +12,10 @@ import com.zephyra.remote.infrared.NativeSender;
  */
 public final class SendCommandActivity extends Activity {
 
-    private CommandSender sender;
-
-    /** Sends through {@code sender} instead of the phone's own. */
-    void useSender(CommandSender sender) {
-        this.sender = sender;
-    }
-
     @Override
     protected void onCreate(Bundle savedInstanceState) {
         super.onCreate(savedInstanceState);
-        FanCommand command = CommandIntents.commandOf(getIntent());
-        if (command != null) {
-            if (sender == null) {
-                sender = NativeSender.of(this);
-            }
-            sender.send(command, null);
-        }
+        ShortcutLaunch.handle(CommandIntents.commandOf(getIntent()), () -> NativeSender.of(this));
         finish();
     }
 }

@@ -1,0 +1,22 @@
+package com.zephyra.remote.surfaces;
+
+import com.zephyra.remote.infrared.CommandSender;
+import com.zephyra.remote.infrared.FanCommand;
+import java.util.function.Supplier;
+
+/** What a launch of the shortcut activity does, apart from the activity itself. */
+final class ShortcutLaunch {
+
+    private ShortcutLaunch() {}
+
+    /**
+     * Sends {@code command}, the one the launch's intent asks for, through the sender {@code senders}
+     * gives; nothing at all, the sender not even made, when the intent asks for none.
+     */
+    static void handle(FanCommand command, Supplier<? extends CommandSender> senders) {
+        if (command == null) {
+            return;
+        }
+        senders.get().send(command, null);
+    }
+}

@@ -1,0 +1,224 @@
+package com.zephyra.remote.surfaces;
+
+import static org.junit.Assert.assertEquals;
+import static org.junit.Assert.assertNull;
+import static org.junit.Assert.assertTrue;
+
+import android.service.quicksettings.Tile;
+import com.zephyra.remote.infrared.CommandSender;
+import com.zephyra.remote.infrared.FanCommand;
+import com.zephyra.remote.infrared.TransmitQueue;
+import com.zephyra.remote.testing.ProjectFiles;
+import java.util.ArrayList;
+import java.util.HashSet;
+import java.util.LinkedHashMap;
+import java.util.List;
+import java.util.Map;
+import java.util.Set;
+import java.util.function.Supplier;
+import javax.xml.parsers.DocumentBuilderFactory;
+import org.junit.Test;
+import org.w3c.dom.Element;
+import org.w3c.dom.NodeList;
+
+/**
+ * The quick-settings tiles, the shortcut activity and the widget: what each shows, which command
+ * it sends, that it sends it once, and that nothing else gets anything sent.
+ */
+public final class SurfacesTest {
+
+    /** A sender that records what it is asked to send; it may stand for a phone without an emitter. */
+    private static final class RecordingSender implements CommandSender {
+
+        final boolean emitter;
+        final boolean fails;
+        final List<FanCommand> sent = new ArrayList<>();
+
+        RecordingSender(boolean emitter, boolean fails) {
+            this.emitter = emitter;
+            this.fails = fails;
+        }
+
+        RecordingSender() {
+            this(true, false);
+        }
+
+        @Override
+        public boolean available() {
+            return emitter;
+        }
+
+        @Override
+        public boolean send(FanCommand command, TransmitQueue.Callback callback) {
+            if (!emitter) return false;
+            sent.add(command);
+            if (callback != null) {
+                if (fails) callback.failed(new IllegalStateException("emitter busy"));
+                else callback.sent();
+            }
+            return true;
+        }
+    }
+
+    /** The states a tile was shown in, in order. */
+    private static final class Shown implements FanTile.Display {
+
+        final List<Integer> states = new ArrayList<>();
+
+        @Override
+        public void show(int state) {
+            states.add(state);
+        }
+    }
+
+    @Test
+    public void aTileShowsItCanBeTappedAndSendsItsCommandOncePerTap() {
+        RecordingSender sender = new RecordingSender();
+        FanTile tile = new FanTile(FanCommand.BREEZE, sender);
+        Shown shown = new Shown();
+
+        tile.startListening(shown);
+        tile.click(shown);
+
+        assertEquals("states shown", List.of(Tile.STATE_INACTIVE, Tile.STATE_INACTIVE), shown.states);
+        assertEquals("sent", List.of(FanCommand.BREEZE), sender.sent);
+    }
+
+    @Test
+    public void withoutAnEmitterATileShowsUnavailableAndATapSendsNothing() {
+        RecordingSender sender = new RecordingSender(false, false);
+        FanTile tile = new FanTile(FanCommand.POWER_OFF, sender);
+        Shown shown = new Shown();
+
+        tile.startListening(shown);
+        tile.click(shown);
+
+        assertEquals("states shown", List.of(Tile.STATE_UNAVAILABLE, Tile.STATE_UNAVAILABLE), shown.states);
+        assertEquals("sent", List.of(), sender.sent);
+    }
+
+    @Test
+    public void eachTileOfTheManifestSendsTheCommandItIsLabelledWith() throws Exception {
+        Map<String, String> tiles = manifestTiles();
+        Map<String, String> sent = new LinkedHashMap<>();
+        for (String className : tiles.keySet()) {
+            FanCommand command = (FanCommand) Class.forName(className).getDeclaredField("COMMAND").get(null);
+            sent.put(className, command.id());
+        }
+
+        assertTrue("no tiles found in the manifest", !tiles.isEmpty());
+        assertEquals("each tile's command, by its label", tiles, sent);
+    }
+
+    /** The manifest's tile services, each with the command its label is generated for ({@code @string/tile_<command>}). */
+    private static Map<String, String> manifestTiles() throws Exception {
+        Element manifest = DocumentBuilderFactory.newInstance()
+            .newDocumentBuilder()
+            .parse(ProjectFiles.path("android/app/src/main/AndroidManifest.xml").toFile())
+            .getDocumentElement();
+        Map<String, String> tiles = new LinkedHashMap<>();
+        NodeList services = manifest.getElementsByTagName("service");
+        for (int i = 0; i < services.getLength(); i++) {
+            Element service = (Element) services.item(i);
+            String label = service.getAttribute("android:label");
+            if (!label.startsWith("@string/tile_")) continue;
+            tiles.put(com.zephyra.remote.R.class.getPackageName() + service.getAttribute("android:name"), label.substring("@string/tile_".length()));
+        }
+        return tiles;
+    }
+
+    /** Intents that must get nothing sent: what is wrong with each, its action and how its command extra reads. */
+    private static Object[][] badIntents() {
+        Supplier<String> unreadable = () -> {
+            // What a Bundle whose parcel holds a class the app lacks throws.
+            throw new RuntimeException("Parcelable encountered ClassNotFoundException");
+        };
+        String send = CommandIntents.ACTION_SEND_COMMAND;
+        return new Object[][] {
+            { "no action", null, (Supplier<String>) () -> "power_off" },
+            { "another action", "android.intent.action.VIEW", (Supplier<String>) () -> "power_off" },
+            { "no command, or one that is not text", send, (Supplier<String>) () -> null },
+            { "an unknown command", send, (Supplier<String>) () -> "speed6" },
+            { "a command in capitals", send, (Supplier<String>) () -> "POWER_OFF" },
+            { "a command with a space", send, (Supplier<String>) () -> " speed1" },
+            { "an empty command", send, (Supplier<String>) () -> "" },
+            { "extras that cannot be read", send, unreadable },
+        };
+    }
+
+    @SuppressWarnings("unchecked")
+    @Test
+    public void anIntentAsksForACommandOnlyWithTheSendActionAndOneOfTheTenNamesExactly() {
+        for (FanCommand command : FanCommand.values()) {
+            assertEquals(command.id(), command, CommandIntents.commandOf(CommandIntents.ACTION_SEND_COMMAND, command::id));
+        }
+        for (Object[] bad : badIntents()) {
+            assertNull(bad[0] + "", CommandIntents.commandOf((String) bad[1], (Supplier<String>) bad[2]));
+        }
+    }
+
+    @Test
+    public void theShortcutActivitySendsTheCommandItIsStartedForOnce() {
+        for (FanCommand command : FanCommand.values()) {
+            RecordingSender sender = new RecordingSender();
+
+            ShortcutLaunch.handle(command, () -> sender);
+
+            assertEquals(command.id() + " sent", List.of(command), sender.sent);
+        }
+    }
+
+    @Test
+    public void theShortcutActivityMakesNoSenderForAnIntentThatAsksForNoCommand() {
+        ShortcutLaunch.handle(null, () -> {
+            throw new AssertionError("a sender made for nothing to send");
+        });
+    }
+
+    @Test
+    public void theWidgetReceiverEndsItsBroadcastOnceWhetherTheFrameIsSentFailsOrIsNeverQueued() {
+        Object[][] phones = {
+            { "sent", new RecordingSender(true, false) },
+            { "failed", new RecordingSender(true, true) },
+            { "no emitter", new RecordingSender(false, false) },
+        };
+        for (Object[] phone : phones) {
+            int[] ended = { 0 };
+
+            CommandReceiver.send((CommandSender) phone[1], FanCommand.POWER_OFF, () -> ended[0]++);
+
+            assertEquals(phone[0] + ": broadcasts ended", 1, ended[0]);
+        }
+    }
+
+    @Test
+    public void eachWidgetButtonSendsItsOwnCommandWithARequestCodeOfItsOwn() throws Exception {
+        Map<Integer, FanCommand> clicks = new LinkedHashMap<>();
+        Set<Integer> requestCodes = new HashSet<>();
+
+        WidgetButtons.bind((viewId, command) -> clicks.put(viewId, command));
+
+        for (FanCommand command : FanCommand.values()) {
+            int button = com.zephyra.remote.R.id.class.getField("fan_" + command.id()).getInt(null);
+            assertEquals("fan_" + command.id() + " sends", command, clicks.get(button));
+            assertTrue(command.id() + " shares a request code", requestCodes.add(CommandReceiver.requestCode(command)));
+        }
+        assertEquals("buttons", FanCommand.values().length, clicks.size());
+    }
+
+    @Test
+    public void theWidgetShowsAllTenButtonsWhereTheyFitInColumnsWhenTallElseOneRow() {
+        Object[][] sizes = {
+            { "size not yet known", 0, 0, WidgetLayout.ROW },
+            { "4 x 1 cells", 250, 40, WidgetLayout.ROW },
+            { "3 x 2 cells", 180, 110, WidgetLayout.ROW },
+            { "4 x 2 cells", 250, 110, WidgetLayout.ROWS },
+            { "2 x 4 cells", 110, 250, WidgetLayout.COLUMNS },
+            { "4 x 4 cells", 250, 250, WidgetLayout.COLUMNS },
+            { "5 x 4 cells", 320, 250, WidgetLayout.ROWS },
+        };
+        for (Object[] size : sizes) {
+            assertEquals(size[0] + "", size[3], WidgetLayout.forSize((Integer) size[1], (Integer) size[2]));
+        }
+    }
+}
