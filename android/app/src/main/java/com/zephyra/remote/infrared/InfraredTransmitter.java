@@ -3,7 +3,9 @@ package com.zephyra.remote.infrared;
 import android.content.Context;
 import android.content.pm.PackageManager;
 import android.hardware.ConsumerIrManager;
+import java.util.Arrays;
 import java.util.List;
+import java.util.concurrent.TimeUnit;
 
 /**
  * Checks patterns and sends them on the phone's emitter. The page's plugin and the native senders
@@ -34,10 +36,12 @@ public final class InfraredTransmitter {
 
     /** Null when the phone has no consumer-IR feature or no service for it. */
     private final IrEmitter emitter;
+    private final TransmitQueue.Clock clock;
 
-    /** A transmitter on {@code emitter}, or on nothing when it is null. */
-    InfraredTransmitter(IrEmitter emitter) {
+    /** A transmitter on {@code emitter}, or on nothing when it is null, waiting on {@code clock}. */
+    InfraredTransmitter(IrEmitter emitter, TransmitQueue.Clock clock) {
         this.emitter = emitter;
+        this.clock = clock;
     }
 
     /** The transmitter of the phone {@code context} runs on; it may turn out to have no emitter. */
@@ -50,7 +54,7 @@ public final class InfraredTransmitter {
                 emitter = new ConsumerIrEmitter((ConsumerIrManager) service);
             }
         }
-        return new InfraredTransmitter(emitter);
+        return new InfraredTransmitter(emitter, TransmitQueue.SYSTEM_CLOCK);
     }
 
     /** Whether there is an emitter to send on: the feature, its service, and an emitter it reports. */
@@ -59,7 +63,8 @@ public final class InfraredTransmitter {
     }
 
     /**
-     * Sends {@code pattern}, the durations as the page passed them, and returns once sent.
+     * Sends {@code pattern}, the durations as the page passed them, and returns once the system's
+     * infrared service has taken it and its time on air is over.
      *
      * @throws UnavailableException when there is no emitter
      * @throws IllegalArgumentException when the pattern is not one the transmitter can send
@@ -97,12 +102,30 @@ public final class InfraredTransmitter {
         send(durations);
     }
 
+    /**
+     * Hands {@code durations} to the platform. A pattern that ends on a space (every recorded frame
+     * does: its last entry is the silence after it) goes without that space: Linux's infrared
+     * transmit interface refuses an even number of entries, and on phones whose driver layer passes
+     * the pattern straight through, the platform's service only logs the refusal and sends nothing.
+     * The call then waits out the space itself, so it lasts as long as the whole pattern and the
+     * queue's spacing and order stay as they were.
+     */
     private void send(int[] durations) {
+        boolean endsOnSpace = durations.length % 2 == 0;
+        int[] pulses = endsOnSpace ? Arrays.copyOf(durations, durations.length - 1) : durations;
         try {
-            emitter.transmit(CARRIER_HZ, durations);
+            emitter.transmit(CARRIER_HZ, pulses);
         } catch (RuntimeException e) {
             // Keeps a hardware fault apart from the argument errors above.
             throw new IllegalStateException("The infrared emitter failed to send the pattern: " + e.getMessage(), e);
+        }
+        if (endsOnSpace) {
+            try {
+                clock.sleep(TimeUnit.MICROSECONDS.toNanos(durations[durations.length - 1]));
+            } catch (InterruptedException e) {
+                // The frame is out; only its closing silence is cut short.
+                Thread.currentThread().interrupt();
+            }
         }
     }
 

@@ -1,12 +1,15 @@
 package com.zephyra.remote.infrared;
 
 import static com.zephyra.remote.infrared.Fakes.boxed;
+import static org.junit.Assert.assertArrayEquals;
 import static org.junit.Assert.assertEquals;
 import static org.junit.Assert.assertFalse;
 import static org.junit.Assert.assertThrows;
 import static org.junit.Assert.assertTrue;
 
+import com.zephyra.remote.infrared.Fakes.FakeClock;
 import com.zephyra.remote.infrared.Fakes.FakeEmitter;
+import java.util.Arrays;
 import java.util.List;
 import org.junit.Test;
 
@@ -24,10 +27,35 @@ public final class InfraredTransmitterTest {
         for (Object[] c : cases) {
             FakeEmitter emitter = new FakeEmitter(true);
 
-            new InfraredTransmitter(emitter).transmit((List<?>) c[1]);
+            new InfraredTransmitter(emitter, new FakeClock()).transmit((List<?>) c[1]);
 
             assertEquals(c[0] + ": carrier", Integer.valueOf(InfraredTransmitter.CARRIER_HZ), emitter.carriers.get(0));
             assertEquals(c[0] + ": durations", c[2], boxed(emitter.sent.get(0)));
+        }
+    }
+
+    @Test
+    public void aPatternEndingOnASpaceReachesThePlatformWithoutItAndTheCallLastsThePatternsWholeTime() {
+        int[] frame = FanCommand.POWER_OFF.durations();
+        Object[][] cases = {
+            { "a recorded frame, 68 entries", frame, Arrays.copyOf(frame, 67) },
+            { "a mark and a space", new int[] { 1_000_000, 1_000_000 }, new int[] { 1_000_000 } },
+            { "odd-length, ending on a mark", new int[] { 9000, 4500, 560 }, new int[] { 9000, 4500, 560 } },
+            { "one mark", new int[] { 560 }, new int[] { 560 } },
+        };
+        for (Object[] c : cases) {
+            int[] pattern = (int[]) c[1];
+            FakeClock clock = new FakeClock();
+            FakeEmitter emitter = new FakeEmitter(true);
+            // The platform's call blocks for the time on air of what it is handed.
+            emitter.clock = clock;
+            long start = clock.nowMicros();
+
+            new InfraredTransmitter(emitter, clock).transmit(pattern);
+
+            assertArrayEquals(c[0] + ": what the platform got", (int[]) c[2], emitter.sent.get(0));
+            assertEquals(c[0] + ": entries, ending on a mark", 1, emitter.sent.get(0).length % 2);
+            assertEquals(c[0] + ": µs the call lasted", Arrays.stream(pattern).asLongStream().sum(), clock.nowMicros() - start);
         }
     }
 
@@ -36,7 +64,7 @@ public final class InfraredTransmitterTest {
         FakeEmitter none = new FakeEmitter(false);
         Object[][] phones = { { "no emitter found", null }, { "an emitter reporting none", none } };
         for (Object[] phone : phones) {
-            InfraredTransmitter transmitter = new InfraredTransmitter((IrEmitter) phone[1]);
+            InfraredTransmitter transmitter = new InfraredTransmitter((IrEmitter) phone[1], new FakeClock());
 
             assertFalse(phone[0] + ": hasEmitter", transmitter.hasEmitter());
             RuntimeException e = assertThrows(InfraredTransmitter.UnavailableException.class, () ->
@@ -53,7 +81,7 @@ public final class InfraredTransmitterTest {
         emitter.fault = new UnsupportedOperationException("IR service died");
 
         IllegalStateException e = assertThrows(IllegalStateException.class, () ->
-            new InfraredTransmitter(emitter).transmit(List.of(9000, 4500, 560))
+            new InfraredTransmitter(emitter, new FakeClock()).transmit(List.of(9000, 4500, 560))
         );
 
         assertEquals("message", "The infrared emitter failed to send the pattern: IR service died", e.getMessage());
@@ -70,7 +98,7 @@ public final class InfraredTransmitterTest {
             FakeEmitter emitter = new FakeEmitter(true);
 
             IllegalArgumentException e = assertThrows(IllegalArgumentException.class, () ->
-                new InfraredTransmitter(emitter).transmit((int[]) c[1])
+                new InfraredTransmitter(emitter, new FakeClock()).transmit((int[]) c[1])
             );
 
             assertEquals(c[0] + ": message", c[2], e.getMessage());

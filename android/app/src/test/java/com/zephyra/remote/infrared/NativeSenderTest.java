@@ -5,8 +5,10 @@ import static org.junit.Assert.assertEquals;
 import static org.junit.Assert.assertFalse;
 import static org.junit.Assert.assertTrue;
 
+import com.zephyra.remote.infrared.Fakes.FakeClock;
 import com.zephyra.remote.infrared.Fakes.FakeEmitter;
 import java.util.ArrayList;
+import java.util.Arrays;
 import java.util.Collections;
 import java.util.List;
 import java.util.concurrent.CountDownLatch;
@@ -60,7 +62,7 @@ public final class NativeSenderTest {
     public void eachCommandVibratesForItsLengthThenSendsItsOwnFrame() throws Exception {
         FakeEmitter emitter = new FakeEmitter(true);
         RecordingHaptics haptics = new RecordingHaptics(emitter);
-        NativeSender sender = new NativeSender(new InfraredTransmitter(emitter), haptics, Fakes.queue());
+        NativeSender sender = new NativeSender(new InfraredTransmitter(emitter, new FakeClock()), haptics, Fakes.queue());
 
         for (FanCommand command : FanCommand.values()) {
             int before = emitter.sent.size();
@@ -75,7 +77,9 @@ public final class NativeSenderTest {
                 command.vibrationMs() + " ms after " + before + " frames",
                 haptics.vibrations.get(haptics.vibrations.size() - 1)
             );
-            assertArrayEquals(command + " frame", command.durations(), emitter.sent.get(before));
+            // The frame's closing space is waited out rather than handed to the platform.
+            int[] frame = command.durations();
+            assertArrayEquals(command + " frame", Arrays.copyOf(frame, frame.length - 1), emitter.sent.get(before));
         }
     }
 
@@ -93,7 +97,7 @@ public final class NativeSenderTest {
             FakeEmitter emitter = new FakeEmitter(true);
             RecordingHaptics haptics = new RecordingHaptics(emitter);
             TransmitQueue queue = Fakes.queue();
-            NativeSender sender = new NativeSender(new InfraredTransmitter((IrEmitter) phone[1]), haptics, queue);
+            NativeSender sender = new NativeSender(new InfraredTransmitter((IrEmitter) phone[1], new FakeClock()), haptics, queue);
             Outcome outcome = new Outcome();
 
             boolean queued = sender.send(FanCommand.POWER_OFF, outcome);
@@ -110,7 +114,7 @@ public final class NativeSenderTest {
     public void theCallerHearsAFrameThatFailed() throws Exception {
         FakeEmitter emitter = new FakeEmitter(true);
         emitter.fault = new IllegalStateException("emitter busy");
-        NativeSender sender = new NativeSender(new InfraredTransmitter(emitter), new RecordingHaptics(emitter), Fakes.queue());
+        NativeSender sender = new NativeSender(new InfraredTransmitter(emitter, new FakeClock()), new RecordingHaptics(emitter), Fakes.queue());
         Outcome outcome = new Outcome();
 
         sender.send(FanCommand.SPEED3, outcome);
@@ -121,7 +125,7 @@ public final class NativeSenderTest {
     @Test
     public void aVibratorThatThrowsStillLetsTheFrameGoOut() throws Exception {
         FakeEmitter emitter = new FakeEmitter(true);
-        NativeSender sender = new NativeSender(new InfraredTransmitter(emitter), ms -> {
+        NativeSender sender = new NativeSender(new InfraredTransmitter(emitter, new FakeClock()), ms -> {
             throw new IllegalStateException("vibrator gone");
         }, Fakes.queue());
         Outcome outcome = new Outcome();
@@ -129,7 +133,7 @@ public final class NativeSenderTest {
         assertTrue("not queued", sender.send(FanCommand.BREEZE, outcome));
 
         assertEquals("outcome", List.of("sent"), outcome.await());
-        assertArrayEquals("frame", FanCommand.BREEZE.durations(), emitter.sent.get(0));
+        assertArrayEquals("frame", Arrays.copyOf(FanCommand.BREEZE.durations(), 67), emitter.sent.get(0));
     }
 
     /** A vibrator recording which of its calls it gets; it may have no motor, or fail. */

@@ -5,6 +5,7 @@ import static org.junit.Assert.assertEquals;
 import static org.junit.Assert.assertFalse;
 import static org.junit.Assert.assertTrue;
 
+import com.zephyra.remote.infrared.Fakes.FakeClock;
 import com.zephyra.remote.infrared.Fakes.FakeEmitter;
 import java.util.ArrayList;
 import java.util.Arrays;
@@ -59,7 +60,7 @@ public final class PageSenderTest {
     private static final List<Integer> FRAME = boxed(FanCommand.SPEED1.durations());
 
     private static PageSender on(FakeEmitter emitter, TransmitQueue queue) {
-        return new PageSender(() -> new InfraredTransmitter(emitter), queue);
+        return new PageSender(() -> new InfraredTransmitter(emitter, new FakeClock()), queue);
     }
 
     @Test

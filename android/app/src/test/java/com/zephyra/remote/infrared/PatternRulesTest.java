@@ -3,6 +3,7 @@ package com.zephyra.remote.infrared;
 import static org.junit.Assert.assertEquals;
 import static org.junit.Assert.assertThrows;
 
+import com.zephyra.remote.infrared.Fakes.FakeClock;
 import com.zephyra.remote.infrared.Fakes.FakeEmitter;
 import com.zephyra.remote.testing.Json;
 import com.zephyra.remote.testing.ProjectFiles;
@@ -46,7 +47,7 @@ public final class PatternRulesTest {
     @Test
     public void theTransmitterRefusesOrSendsThePatternAsTheTableSays() {
         FakeEmitter emitter = new FakeEmitter(true);
-        InfraredTransmitter transmitter = new InfraredTransmitter(emitter);
+        InfraredTransmitter transmitter = new InfraredTransmitter(emitter, new FakeClock());
 
         if (problem == null) {
             transmitter.transmit((List<?>) pattern);
