@@ -1,17 +1,26 @@
 package com.zephyra.remote.surfaces;
 
+import android.annotation.TargetApi;
 import android.app.PendingIntent;
 import android.appwidget.AppWidgetManager;
 import android.appwidget.AppWidgetProvider;
 import android.content.Context;
+import android.content.res.Configuration;
+import android.os.Build;
 import android.os.Bundle;
+import android.util.SizeF;
 import android.widget.RemoteViews;
 import com.zephyra.remote.R;
+import java.util.HashMap;
+import java.util.Map;
 
 /**
  * The home-screen widget: the remote's buttons in its order and colors, as many as the widget's
- * size allows ({@link WidgetLayout}). Each button is an immutable PendingIntent to the
- * {@link CommandReceiver}, so a tap sends with the app closed and without its screen.
+ * size allows ({@link WidgetLayout}). From Android 12 the launcher gets all three layouts, each
+ * keyed by the least size it needs, and shows the one that fits the widget as it is drawn; before
+ * that the widget picks one from the size range the launcher reports and how the phone is held.
+ * Each button is an immutable PendingIntent to the {@link CommandReceiver}, so a tap sends with
+ * the app closed and without its screen.
  */
 public final class FanWidgetProvider extends AppWidgetProvider {
 
@@ -27,14 +36,17 @@ public final class FanWidgetProvider extends AppWidgetProvider {
         }
     }
 
-    /** The arrangement for a widget with {@code options}, the size the launcher reports. */
-    static WidgetLayout layoutFor(Bundle options) {
+    /** The arrangement for a widget with {@code options}, the size range the launcher reports, as the phone is held. */
+    private static WidgetLayout layoutFor(Context context, Bundle options) {
         if (options == null) {
             return WidgetLayout.ROW;
         }
-        return WidgetLayout.forSize(
+        return WidgetLayout.forRange(
             options.getInt(AppWidgetManager.OPTION_APPWIDGET_MIN_WIDTH),
-            options.getInt(AppWidgetManager.OPTION_APPWIDGET_MIN_HEIGHT)
+            options.getInt(AppWidgetManager.OPTION_APPWIDGET_MIN_HEIGHT),
+            options.getInt(AppWidgetManager.OPTION_APPWIDGET_MAX_WIDTH),
+            options.getInt(AppWidgetManager.OPTION_APPWIDGET_MAX_HEIGHT),
+            context.getResources().getConfiguration().orientation == Configuration.ORIENTATION_LANDSCAPE
         );
     }
 
@@ -51,7 +63,23 @@ public final class FanWidgetProvider extends AppWidgetProvider {
     }
 
     private static RemoteViews views(Context context, Bundle options) {
-        RemoteViews views = new RemoteViews(context.getPackageName(), layoutOf(layoutFor(options)));
+        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.S) {
+            return sizedViews(context);
+        }
+        return views(context, layoutFor(context, options));
+    }
+
+    @TargetApi(Build.VERSION_CODES.S)
+    private static RemoteViews sizedViews(Context context) {
+        Map<SizeF, RemoteViews> sized = new HashMap<>();
+        for (WidgetLayout layout : WidgetLayout.values()) {
+            sized.put(new SizeF(layout.minWidthDp(), layout.minHeightDp()), views(context, layout));
+        }
+        return new RemoteViews(sized);
+    }
+
+    private static RemoteViews views(Context context, WidgetLayout layout) {
+        RemoteViews views = new RemoteViews(context.getPackageName(), layoutOf(layout));
         WidgetButtons.bind((viewId, command) -> {
             PendingIntent click = PendingIntent.getBroadcast(
                 context,

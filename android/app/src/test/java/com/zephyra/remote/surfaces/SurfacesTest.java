@@ -206,19 +206,62 @@ public final class SurfacesTest {
         assertEquals("buttons", FanCommand.values().length, clicks.size());
     }
 
+    /**
+     * Google's handheld widget sizes, dp, by cells: the portrait width and height (a launcher's
+     * minimum width and maximum height) and the landscape ones (its maximum width and minimum
+     * height), with the arrangement each should show. 4 x 1 to 4 x 3 are the widget sizing guide's
+     * table; 4 x 4 the earlier guide's 276 x 454 and 554 x 250.
+     */
+    private static final Object[][] CELL_SIZES = {
+        { "4 x 1", 245, 130, WidgetLayout.ROWS, 624, 56, WidgetLayout.ROW },
+        { "4 x 2", 245, 276, WidgetLayout.COLUMNS, 624, 115, WidgetLayout.ROWS },
+        { "4 x 3", 245, 422, WidgetLayout.COLUMNS, 624, 185, WidgetLayout.ROWS },
+        { "4 x 4", 276, 454, WidgetLayout.COLUMNS, 554, 250, WidgetLayout.ROWS },
+    };
+
     @Test
-    public void theWidgetShowsAllTenButtonsWhereTheyFitInColumnsWhenTallElseOneRow() {
-        Object[][] sizes = {
-            { "size not yet known", 0, 0, WidgetLayout.ROW },
-            { "4 x 1 cells", 250, 40, WidgetLayout.ROW },
-            { "3 x 2 cells", 180, 110, WidgetLayout.ROW },
-            { "4 x 2 cells", 250, 110, WidgetLayout.ROWS },
-            { "2 x 4 cells", 110, 250, WidgetLayout.COLUMNS },
-            { "4 x 4 cells", 250, 250, WidgetLayout.COLUMNS },
-            { "5 x 4 cells", 320, 250, WidgetLayout.ROWS },
-        };
-        for (Object[] size : sizes) {
-            assertEquals(size[0] + "", size[3], WidgetLayout.forSize((Integer) size[1], (Integer) size[2]));
+    public void beforeAndroid12TheWidgetPicksItsArrangementFromTheSizeRangeAsThePhoneIsHeld() {
+        for (Object[] cells : CELL_SIZES) {
+            int minWidth = (Integer) cells[1];
+            int maxHeight = (Integer) cells[2];
+            int maxWidth = (Integer) cells[4];
+            int minHeight = (Integer) cells[5];
+
+            assertEquals(cells[0] + " portrait", cells[3], WidgetLayout.forRange(minWidth, minHeight, maxWidth, maxHeight, false));
+            assertEquals(cells[0] + " landscape", cells[6], WidgetLayout.forRange(minWidth, minHeight, maxWidth, maxHeight, true));
         }
+        assertEquals("a size not yet reported", WidgetLayout.ROW, WidgetLayout.forRange(0, 0, 0, 0, false));
+    }
+
+    @Test
+    public void fromAndroid12TheLauncherFindsTheSameArrangementAmongTheSizedLayouts() {
+        for (Object[] cells : CELL_SIZES) {
+            assertEquals(cells[0] + " portrait", cells[3], hostChoice((Integer) cells[1], (Integer) cells[2]));
+            assertEquals(cells[0] + " landscape", cells[6], hostChoice((Integer) cells[4], (Integer) cells[5]));
+        }
+    }
+
+    /**
+     * The layout a widget host shows for a widget drawn {@code width} × {@code height} dp from the
+     * layouts the widget hands it, each keyed by the least size it needs, by the platform's rule
+     * (RemoteViews' best fit): of the keys that fit, the one nearest the widget's size; when none
+     * fits, the smallest.
+     */
+    private static WidgetLayout hostChoice(int width, int height) {
+        WidgetLayout best = null;
+        WidgetLayout smallest = null;
+        double bestDistance = Double.MAX_VALUE;
+        for (WidgetLayout layout : WidgetLayout.values()) {
+            int w = layout.minWidthDp();
+            int h = layout.minHeightDp();
+            if (smallest == null || w * h < smallest.minWidthDp() * smallest.minHeightDp()) smallest = layout;
+            if (w > width || h > height) continue;
+            double distance = Math.pow(width - w, 2) + Math.pow(height - h, 2);
+            if (distance < bestDistance) {
+                best = layout;
+                bestDistance = distance;
+            }
+        }
+        return best != null ? best : smallest;
     }
 }
