@@ -241,24 +241,36 @@ export function resolver(resDirs, config) {
   const file = (type, name) => resDirs.map((res) => join(res, type, `${name}.xml`)).find((path) => existsSync(path));
 
   /**
-   * The solid color `ref` comes to, as `#RRGGBB` (or `#AARRGGBB` when not opaque), or a sentence
-   * saying why it comes to none: through color references, a layer list's first layer (what shows
-   * wherever the later ones leave it bare), a ripple's content and a shape's fill.
+   * The solid color `ref` comes to, as `#RRGGBB` (or `#AARRGGBB` when not opaque) and the alpha a
+   * color state list applies to it, or a sentence saying why it comes to none: through color
+   * references, state lists (for a view that is `enabled` or not), a layer list's first layer
+   * (what shows wherever the later ones leave it bare), a ripple's content and a shape's fill.
    *
    * @param {string | undefined} ref
    * @param {string[]} [seen]
-   * @returns {{ value: string, problem?: undefined } | { problem: string, value?: undefined }}
+   * @param {boolean} [enabled]
+   * @returns {{ value: string, alpha: number, problem?: undefined } | { problem: string, value?: undefined, alpha?: undefined }}
    */
-  function color(ref, seen = []) {
+  function color(ref, seen = [], enabled = true) {
     if (ref === undefined) return { problem: 'no color is set' };
     if (seen.length > 8) return { problem: `${seen.join(' -> ')} loops` };
     const hex = /^#(?:([fF]{2})?([0-9a-fA-F]{6})|([0-9a-fA-F]{8}))$/.exec(ref);
-    if (hex) return { value: `#${(hex[2] ?? hex[3]).toUpperCase()}` };
+    if (hex) return { value: `#${(hex[2] ?? hex[3]).toUpperCase()}`, alpha: 1 };
     const target = refOf(ref);
     const next = [...seen, ref];
     if (target?.type === 'color' && !target.framework) {
       const entry = value('color', target.name);
-      return entry ? color(entry.text, next) : { problem: `${ref} is not defined` };
+      if (entry) return color(entry.text, next, enabled);
+      const path = file('color', target.name);
+      if (!path) return { problem: `${ref} is not defined` };
+      // A state list shows its first item whose states all hold.
+      const item = children(readXml(path).children[0], 'item').find((i) =>
+        Object.entries(i.attrs).every(([key, v]) => !key.startsWith('android:state_') || v === String(enabled)),
+      );
+      const inner = color(item?.attrs['android:color'], next, enabled);
+      return inner.value === undefined
+        ? inner
+        : { value: inner.value, alpha: inner.alpha * Number(item?.attrs['android:alpha'] ?? 1) };
     }
     if (target?.type === 'drawable' && !target.framework) {
       const path = file('drawable', target.name);
@@ -267,11 +279,13 @@ export function resolver(resDirs, config) {
       if (drawable?.name === 'layer-list' || drawable?.name === 'ripple') {
         const first = children(drawable, 'item')[0];
         const inner = first?.attrs['android:drawable'];
-        if (inner) return color(inner, next);
+        if (inner) return color(inner, next, enabled);
         const shape = children(first, 'shape')[0];
-        if (shape) return color(children(shape, 'solid')[0]?.attrs['android:color'], next);
+        if (shape) return color(children(shape, 'solid')[0]?.attrs['android:color'], next, enabled);
       }
-      if (drawable?.name === 'shape') return color(children(drawable, 'solid')[0]?.attrs['android:color'], next);
+      if (drawable?.name === 'shape') {
+        return color(children(drawable, 'solid')[0]?.attrs['android:color'], next, enabled);
+      }
       return { problem: `${ref} has no color of its own` };
     }
     return { problem: `${ref} is not a color this check can resolve` };

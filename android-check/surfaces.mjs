@@ -263,6 +263,13 @@ function checkWidgetLayout(p, layout, problems) {
       if (found[0] !== fill || found[1] !== ink) {
         problems.push(`${layout}: fan_${id} is ${found.join(' on ')} in the ${scheme} scheme, not ${fill} on ${ink}`);
       }
+      // Disabled on a phone without an emitter, a button must look it, fill and content alike.
+      const disabled = [r.viewValue(view, 'android:background'), r.viewValue(view, content)].map(
+        (ref) => r.color(ref, [], false).alpha ?? 1,
+      );
+      if (disabled.some((alpha) => alpha >= 1)) {
+        problems.push(`${layout}: fan_${id} does not dim when disabled in the ${scheme} scheme`);
+      }
     }
   }
   const order = p.remoteOrder.filter((c) => buttons.includes(c));

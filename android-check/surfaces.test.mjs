@@ -89,6 +89,16 @@ for (const [name, change, expected] of [
     /^widget_fan_columns: fan_power_off is #EBDDFF on #250059 in the light scheme, not #F44336 on #FFFFFF$/,
   ],
   [
+    'a power button that looks live while the widget is disabled',
+    () =>
+      edit(
+        'android/app/src/main/res/color/fan_on_power_state.xml',
+        '<item android:alpha="0.38" android:color="@color/fan_on_power" android:state_enabled="false" />',
+        '',
+      ),
+    /^widget_fan_\w+: fan_power_off does not dim when disabled in the light scheme$/,
+  ],
+  [
     'a widget button read out under another command',
     () => edit(COLUMNS, '@string/command_speed2', '@string/command_speed1'),
     /^widget_fan_columns: fan_speed2 is not described as its command, @string\/command_speed2$/,

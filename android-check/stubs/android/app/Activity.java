@@ -13,4 +13,6 @@ public class Activity extends ContextThemeWrapper {
     public Intent getIntent() { throw new RuntimeException("Stub!"); }
 
     public void finish() { throw new RuntimeException("Stub!"); }
+
+    public void startActivity(Intent intent) { throw new RuntimeException("Stub!"); }
 }

@@ -2,7 +2,11 @@ package android.content;
 
 public class Intent {
 
+    public static final int FLAG_ACTIVITY_NEW_TASK = 268435456;
+
     public Intent(Context packageContext, Class<?> cls) { throw new RuntimeException("Stub!"); }
+
+    public Intent addFlags(int flags) { throw new RuntimeException("Stub!"); }
 
     public String getAction() { throw new RuntimeException("Stub!"); }
 

@@ -10,5 +10,7 @@ public class RemoteViews {
 
     public RemoteViews(Map<SizeF, RemoteViews> remoteViews) { throw new RuntimeException("Stub!"); }
 
+    public void setBoolean(int viewId, String methodName, boolean value) { throw new RuntimeException("Stub!"); }
+
     public void setOnClickPendingIntent(int viewId, PendingIntent pendingIntent) { throw new RuntimeException("Stub!"); }
 }

@@ -11,6 +11,8 @@ import android.os.Bundle;
 import android.util.SizeF;
 import android.widget.RemoteViews;
 import com.zephyra.remote.R;
+import com.zephyra.remote.infrared.FanCommand;
+import com.zephyra.remote.infrared.NativeSender;
 import java.util.HashMap;
 import java.util.Map;
 
@@ -20,7 +22,7 @@ import java.util.Map;
  * keyed by the least size it needs, and shows the one that fits the widget as it is drawn; before
  * that the widget picks one from the size range the launcher reports and how the phone is held.
  * Each button is an immutable PendingIntent to the {@link CommandReceiver}, so a tap sends with
- * the app closed and without its screen.
+ * the app closed and without its screen; on a phone without an emitter the buttons show disabled.
  */
 public final class FanWidgetProvider extends AppWidgetProvider {
 
@@ -63,32 +65,42 @@ public final class FanWidgetProvider extends AppWidgetProvider {
     }
 
     private static RemoteViews views(Context context, Bundle options) {
+        boolean canSend = NativeSender.of(context).available();
         if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.S) {
-            return sizedViews(context);
+            return sizedViews(context, canSend);
         }
-        return views(context, layoutFor(context, options));
+        return views(context, layoutFor(context, options), canSend);
     }
 
     @TargetApi(Build.VERSION_CODES.S)
-    private static RemoteViews sizedViews(Context context) {
+    private static RemoteViews sizedViews(Context context, boolean canSend) {
         Map<SizeF, RemoteViews> sized = new HashMap<>();
         for (WidgetLayout layout : WidgetLayout.values()) {
-            sized.put(new SizeF(layout.minWidthDp(), layout.minHeightDp()), views(context, layout));
+            sized.put(new SizeF(layout.minWidthDp(), layout.minHeightDp()), views(context, layout, canSend));
         }
         return new RemoteViews(sized);
     }
 
-    private static RemoteViews views(Context context, WidgetLayout layout) {
+    private static RemoteViews views(Context context, WidgetLayout layout, boolean canSend) {
         RemoteViews views = new RemoteViews(context.getPackageName(), layoutOf(layout));
-        WidgetButtons.bind((viewId, command) -> {
-            PendingIntent click = PendingIntent.getBroadcast(
-                context,
-                CommandReceiver.requestCode(command),
-                CommandReceiver.intent(context, command),
-                CommandReceiver.PENDING_FLAGS
-            );
-            views.setOnClickPendingIntent(viewId, click);
-        });
+        WidgetButtons.bind(new WidgetButtons.Views() {
+            @Override
+            public void sendOnClick(int viewId, FanCommand command) {
+                PendingIntent click = PendingIntent.getBroadcast(
+                    context,
+                    CommandReceiver.requestCode(command),
+                    CommandReceiver.intent(context, command),
+                    CommandReceiver.PENDING_FLAGS
+                );
+                views.setOnClickPendingIntent(viewId, click);
+            }
+
+            @Override
+            public void disable(int viewId) {
+                // Remotable, unlike View.setAlpha: the buttons' color state lists dim a disabled view.
+                views.setBoolean(viewId, "setEnabled", false);
+            }
+        }, canSend);
         return views;
     }
 }

@@ -11,12 +11,18 @@ final class ShortcutLaunch {
 
     /**
      * Sends {@code command}, the one the launch's intent asks for, through the sender {@code senders}
-     * gives; nothing at all, the sender not even made, when the intent asks for none.
+     * gives; on a phone that cannot send, runs {@code openApp} instead, whose screen says why. Nothing
+     * at all, the sender not even made, when the intent asks for no command.
      */
-    static void handle(FanCommand command, Supplier<? extends CommandSender> senders) {
+    static void handle(FanCommand command, Supplier<? extends CommandSender> senders, Runnable openApp) {
         if (command == null) {
             return;
         }
-        senders.get().send(command, null);
+        CommandSender sender = senders.get();
+        if (sender.available()) {
+            sender.send(command, null);
+        } else {
+            openApp.run();
+        }
     }
 }

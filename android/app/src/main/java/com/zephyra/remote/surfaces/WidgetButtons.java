@@ -13,6 +13,9 @@ final class WidgetButtons {
     interface Views {
         /** Makes a tap on the view {@code viewId} send {@code command}. */
         void sendOnClick(int viewId, FanCommand command);
+
+        /** Shows the view {@code viewId} disabled: dimmed, and a tap on it does nothing. */
+        void disable(int viewId);
     }
 
     /** Each command's button in the widget's layouts; a layout without one ignores what is set on it. */
@@ -35,10 +38,17 @@ final class WidgetButtons {
         return Collections.unmodifiableMap(buttons);
     }
 
-    /** Sets up every button of {@code views} to send its own command. */
-    static void bind(Views views) {
+    /**
+     * Sets up every button of {@code views} to send its own command; on a phone that cannot send
+     * ({@code canSend} false), shows each disabled instead, so that none looks as if it would work.
+     */
+    static void bind(Views views, boolean canSend) {
         for (Map.Entry<FanCommand, Integer> button : BUTTONS.entrySet()) {
-            views.sendOnClick(button.getValue(), button.getKey());
+            if (canSend) {
+                views.sendOnClick(button.getValue(), button.getKey());
+            } else {
+                views.disable(button.getValue());
+            }
         }
     }
 }

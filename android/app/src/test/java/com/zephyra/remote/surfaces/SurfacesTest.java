@@ -161,18 +161,37 @@ public final class SurfacesTest {
     public void theShortcutActivitySendsTheCommandItIsStartedForOnce() {
         for (FanCommand command : FanCommand.values()) {
             RecordingSender sender = new RecordingSender();
+            int[] opened = { 0 };
 
-            ShortcutLaunch.handle(command, () -> sender);
+            ShortcutLaunch.handle(command, () -> sender, () -> opened[0]++);
 
             assertEquals(command.id() + " sent", List.of(command), sender.sent);
+            assertEquals(command.id() + ": the app opened", 0, opened[0]);
         }
     }
 
     @Test
-    public void theShortcutActivityMakesNoSenderForAnIntentThatAsksForNoCommand() {
-        ShortcutLaunch.handle(null, () -> {
-            throw new AssertionError("a sender made for nothing to send");
-        });
+    public void onAPhoneWithoutAnEmitterAShortcutOpensTheAppAndSendsNothing() {
+        RecordingSender sender = new RecordingSender(false, false);
+        int[] opened = { 0 };
+
+        ShortcutLaunch.handle(FanCommand.POWER_OFF, () -> sender, () -> opened[0]++);
+
+        assertEquals("the app opened", 1, opened[0]);
+        assertEquals("sent", List.of(), sender.sent);
+    }
+
+    @Test
+    public void theShortcutActivityDoesNothingForAnIntentThatAsksForNoCommand() {
+        ShortcutLaunch.handle(
+            null,
+            () -> {
+                throw new AssertionError("a sender made for nothing to send");
+            },
+            () -> {
+                throw new AssertionError("the app opened for an intent that asked for nothing");
+            }
+        );
     }
 
     @Test
@@ -191,19 +210,52 @@ public final class SurfacesTest {
         }
     }
 
+    /** What the widget's buttons were set up to do. */
+    private static final class WidgetViews implements WidgetButtons.Views {
+
+        final Map<Integer, FanCommand> clicks = new LinkedHashMap<>();
+        final Set<Integer> disabled = new HashSet<>();
+
+        @Override
+        public void sendOnClick(int viewId, FanCommand command) {
+            clicks.put(viewId, command);
+        }
+
+        @Override
+        public void disable(int viewId) {
+            disabled.add(viewId);
+        }
+    }
+
+    private static int buttonOf(FanCommand command) throws ReflectiveOperationException {
+        return com.zephyra.remote.R.id.class.getField("fan_" + command.id()).getInt(null);
+    }
+
     @Test
     public void eachWidgetButtonSendsItsOwnCommandWithARequestCodeOfItsOwn() throws Exception {
-        Map<Integer, FanCommand> clicks = new LinkedHashMap<>();
+        WidgetViews views = new WidgetViews();
         Set<Integer> requestCodes = new HashSet<>();
 
-        WidgetButtons.bind((viewId, command) -> clicks.put(viewId, command));
+        WidgetButtons.bind(views, true);
 
         for (FanCommand command : FanCommand.values()) {
-            int button = com.zephyra.remote.R.id.class.getField("fan_" + command.id()).getInt(null);
-            assertEquals("fan_" + command.id() + " sends", command, clicks.get(button));
+            assertEquals("fan_" + command.id() + " sends", command, views.clicks.get(buttonOf(command)));
             assertTrue(command.id() + " shares a request code", requestCodes.add(CommandReceiver.requestCode(command)));
         }
-        assertEquals("buttons", FanCommand.values().length, clicks.size());
+        assertEquals("buttons set up", FanCommand.values().length, views.clicks.size());
+        assertEquals("buttons disabled", Set.of(), views.disabled);
+    }
+
+    @Test
+    public void onAPhoneWithoutAnEmitterEveryWidgetButtonShowsDisabledAndNoneCanBeTapped() throws Exception {
+        WidgetViews views = new WidgetViews();
+
+        WidgetButtons.bind(views, false);
+
+        for (FanCommand command : FanCommand.values()) {
+            assertTrue("fan_" + command.id() + " shown enabled", views.disabled.contains(buttonOf(command)));
+        }
+        assertEquals("buttons that send", Map.of(), views.clicks);
     }
 
     /**
