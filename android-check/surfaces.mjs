@@ -173,6 +173,12 @@ function checkShortcuts(p, components, launcher, problems) {
     for (const attr of ['shortcutShortLabel', 'shortcutLongLabel', 'icon']) {
       if (!refOf(android(shortcut, attr))) problems.push(`shortcut ${id} has no ${attr}`);
     }
+    // From Android 8 a launcher masks an adaptive icon itself; any other it shrinks onto a white square.
+    const icon = refOf(android(shortcut, 'icon'))?.name;
+    const adaptive = join(p.root, APP_RES, 'drawable-anydpi-v26', `${icon}.xml`);
+    if (!existsSync(adaptive) || readXml(adaptive).children[0]?.name !== 'adaptive-icon') {
+      problems.push(`shortcut ${id} has no adaptive icon for Android 8 and later (drawable-anydpi-v26/${icon})`);
+    }
     const intents = children(shortcut, 'intent');
     if (intents.length !== 1) {
       problems.push(`shortcut ${id} has ${intents.length} intents, not one`);

@@ -99,6 +99,15 @@ for (const [name, change, expected] of [
     /^widget_fan_\w+: fan_power_off does not dim when disabled in the light scheme$/,
   ],
   [
+    'a shortcut icon that launchers from Android 8 would put on a white square',
+    () =>
+      copy.write(
+        'android/app/src/main/res/drawable-anydpi-v26/ic_shortcut_speed3.xml',
+        '<vector xmlns:android="http://schemas.android.com/apk/res/android" />',
+      ),
+    /^shortcut speed3 has no adaptive icon for Android 8 and later \(drawable-anydpi-v26\/ic_shortcut_speed3\)$/,
+  ],
+  [
     'a widget button read out under another command',
     () => edit(COLUMNS, '@string/command_speed2', '@string/command_speed1'),
     /^widget_fan_columns: fan_speed2 is not described as its command, @string\/command_speed2$/,

@@ -225,7 +225,7 @@ ${svg.shapes.map((shape) => pathXml(shape, color, '        ')).join('\n')}
 }
 
 /**
- * A shortcut icon for launchers before Android 8: a 44 dp circle of `background` with the glyph in
+ * A shortcut icon for launchers before Android 8 (API 25): a 44 dp circle of `background` with the glyph in
  * `foreground`, centred.
  *
  * @param {Svg} svg
@@ -243,6 +243,36 @@ export function shortcutXml(svg, source, { scale, background, foreground }) {
 ${centredGlyph(svg, scale, 48, foreground)}`,
   );
 }
+
+/**
+ * A shortcut icon's foreground from Android 8, where launchers mask and scale adaptive icons: the
+ * glyph in `color` on a 108 dp layer, sized as on the older icon's circle but against the 66 dp
+ * safe zone that every mask keeps.
+ *
+ * @param {Svg} svg
+ * @param {string} source
+ * @param {{ scale: number, color: string }} glyph
+ */
+export function shortcutForegroundXml(svg, source, { scale, color }) {
+  return vectorXml(source, 108, 108, centredGlyph(svg, scale * (66 / 44), 108, color));
+}
+
+/**
+ * A shortcut's adaptive icon: the button's color as the background layer, the glyph as the foreground.
+ *
+ * @param {string} source
+ * @param {string} background
+ * @param {string} foreground
+ */
+export const adaptiveIconXml = (
+  source,
+  background,
+  foreground,
+) => `${header(source)}<adaptive-icon xmlns:android="http://schemas.android.com/apk/res/android">
+    <background android:drawable="${background}" />
+    <foreground android:drawable="${foreground}" />
+</adaptive-icon>
+`;
 
 /**
  * @typedef {object} RemoteColors
@@ -456,9 +486,19 @@ export async function resourceFiles(root = ROOT) {
     if (digit) svg.shapes = svg.shapes.map((shape) => ({ ...shape, d: digitOf(shape.d, source) }));
     const [background, foreground] =
       command === 'power_off' ? ['fan_power', 'fan_on_power'] : ['fan_button', 'fan_on_button'];
+    // Launchers before Android 8 show the round icon as it is; from 8 they take the adaptive one
+    // (anydpi-v26) and mask it themselves, rather than shrinking the circle into a white square.
     files.set(
       `${RES}/drawable/ic_shortcut_${command}.xml`,
       shortcutXml(svg, source, { scale, background: `@color/${background}`, foreground: `@color/${foreground}` }),
+    );
+    files.set(
+      `${RES}/drawable/ic_shortcut_${command}_foreground.xml`,
+      shortcutForegroundXml(svg, source, { scale, color: `@color/${foreground}` }),
+    );
+    files.set(
+      `${RES}/drawable-anydpi-v26/ic_shortcut_${command}.xml`,
+      adaptiveIconXml(source, `@color/${background}`, `@drawable/ic_shortcut_${command}_foreground`),
     );
   }
   return files;
