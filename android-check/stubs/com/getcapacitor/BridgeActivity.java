@@ -1,5 +1,6 @@
 package com.getcapacitor;
 
+import android.content.res.Configuration;
 import android.os.Bundle;
 import androidx.appcompat.app.AppCompatActivity;
 
@@ -13,6 +14,11 @@ public class BridgeActivity extends AppCompatActivity {
     }
 
     public void registerPlugin(Class<? extends Plugin> plugin) {
+        throw new RuntimeException("Stub!");
+    }
+
+    @Override
+    public void onConfigurationChanged(Configuration newConfig) {
         throw new RuntimeException("Stub!");
     }
 
