@@ -1,8 +1,9 @@
 #!/usr/bin/env bash
 # Checks the Android app on a machine without an Android SDK: syncs the web build into android/
 # with the Capacitor CLI, compiles the app's Java against stubs of the platform and Capacitor and
-# runs its JUnit tests, and checks the permissions of the release build, the launch resources and
-# the manifest and resources of the quick-settings tiles, launcher shortcuts and home-screen widget.
+# runs its JUnit tests, links the resources and the manifest with aapt2 against the platform's own,
+# and checks the permissions of the release build, the launch resources and the manifest and
+# resources of the quick-settings tiles, launcher shortcuts and home-screen widget.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 root=$(pwd)
@@ -29,8 +30,10 @@ PATH="$(dirname "$node_bin"):$PATH" "$node_bin" node_modules/@capacitor/cli/bin/
 # The JDK, JUnit and Debian's Android resource tools, as .ci/run installs them.
 junit=/usr/share/java/junit4.jar
 hamcrest=/usr/share/java/hamcrest-core.jar
-if { ! command -v javac >/dev/null || [ ! -f "$junit" ] || [ ! -f "$hamcrest" ]; } && [ "$(id -u)" = 0 ]; then
-  apt-get install -y -qq openjdk-17-jdk-headless junit4 libhamcrest-java >/dev/null
+if { ! command -v javac >/dev/null || [ ! -f "$junit" ] || [ ! -f "$hamcrest" ] || ! command -v aapt2 >/dev/null \
+  || [ ! -f /usr/share/android-framework-res/framework-res.apk ]; } && [ "$(id -u)" = 0 ]; then
+  DEBIAN_FRONTEND=noninteractive apt-get install -y -qq openjdk-17-jdk-headless junit4 libhamcrest-java aapt \
+    android-framework-res >/dev/null
 fi
 work=$(mktemp -d)
 trap 'rm -rf "$work"' EXIT
@@ -60,6 +63,7 @@ java -cp "$work/classes:$work/tests:$junit:$hamcrest" org.junit.runner.JUnitCore
 junit_passed=$(sed -nE 's/^OK \(([0-9]+) tests?\)$/\1/p' "$work/junit.out")
 passed=$((passed + ${junit_passed:?JUnit printed no count}))
 
+step node android-check/aapt-link.mjs
 step node android-check/permissions.mjs
 step node android-check/resources.mjs
 step node android-check/capacitor-facts.mjs
