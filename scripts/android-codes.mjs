@@ -21,6 +21,7 @@ import { generatorMain } from './generated-files.mjs';
  * @property {string} applicationId the app's id on the phone
  * @property {string} sendCommandAction the action of every intent that asks for a command
  * @property {string} commandExtra the extra of such an intent that names the command
+ * @property {number} webViewUnderBarsFrom the WebView major version from which Capacitor's SystemBars lets the page under the bars
  */
 
 /** Where the app's shared names are written. */
@@ -53,6 +54,9 @@ export function appFacts(root = ROOT) {
   const facts = JSON.parse(readFileSync(join(root, APP_FACTS), 'utf8'));
   for (const key of ['namespace', 'applicationId', 'sendCommandAction', 'commandExtra']) {
     if (typeof facts[key] !== 'string' || facts[key] === '') throw new Error(`${APP_FACTS}: no ${key}`);
+  }
+  if (!Number.isInteger(facts.webViewUnderBarsFrom) || facts.webViewUnderBarsFrom <= 0) {
+    throw new Error(`${APP_FACTS}: webViewUnderBarsFrom is not a WebView major version`);
   }
   return facts;
 }
@@ -128,7 +132,7 @@ export function appFactsJava(facts) {
   return `// Generated from ${APP_FACTS} by scripts/android-codes.mjs; do not edit.
 package ${facts.namespace};
 
-/** The names the app shares with its manifest, its resources and other apps' intents. */
+/** The facts the app shares with its manifest, its resources, other apps' intents and android:check. */
 public final class AppFacts {
 
     /** The app's id on the phone. */
@@ -139,6 +143,9 @@ public final class AppFacts {
 
     /** The extra of such an intent that names the command, spelt as in src/codes.ts. */
     public static final String EXTRA_COMMAND = ${JSON.stringify(facts.commandExtra)};
+
+    /** The WebView major version from which Capacitor's SystemBars lets the page lie under the system bars. */
+    public static final int WEBVIEW_UNDER_BARS_FROM = ${facts.webViewUnderBarsFrom};
 
     private AppFacts() {}
 }

@@ -1,7 +1,7 @@
 // Generated from android/app/app-facts.json by scripts/android-codes.mjs; do not edit.
 package com.zephyra.remote;
 
-/** The names the app shares with its manifest, its resources and other apps' intents. */
+/** The facts the app shares with its manifest, its resources, other apps' intents and android:check. */
 public final class AppFacts {
 
     /** The app's id on the phone. */
@@ -12,6 +12,9 @@ public final class AppFacts {
 
     /** The extra of such an intent that names the command, spelt as in src/codes.ts. */
     public static final String EXTRA_COMMAND = "command";
+
+    /** The WebView major version from which Capacitor's SystemBars lets the page lie under the system bars. */
+    public static final int WEBVIEW_UNDER_BARS_FROM = 140;
 
     private AppFacts() {}
 }
