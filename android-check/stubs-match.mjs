@@ -76,7 +76,8 @@ export function signature(line) {
   let text = line.replace(/\s*\/\/.*$/, '');
   // Annotations, with arguments that may hold one level of parentheses or braces.
   text = text.replace(/@[\w.]+(?:\((?:[^()]|\([^()]*\))*\))?\s*/g, '');
-  text = text.replace(/(?<=[\w>\]])\?/g, '');
+  // Kotlin's nullable (`?`) and platform (`!`) marks; a wildcard's `?` follows `<` and stays.
+  text = text.replace(/(?<=[\w>\]])[?!]/g, '');
   text = text.replace(/\(([^)]*)\)/, (_, params) => {
     const types = params
       .split(/,(?![^<]*>)/)
@@ -260,12 +261,30 @@ export function platformProblems(root = ROOT) {
           problems.push(`${where}: "${stub.declaration}" is not the published "${published.declaration}"`);
         }
         for (const m of stub.members) {
-          if (!published.members.has(m)) problems.push(`${where}: "${m}" is not published for ${name}`);
+          if (!inherits(api, name).some((c) => c.members.has(m))) {
+            problems.push(`${where}: "${m}" is not published for ${name}`);
+          }
         }
       }
     }
   }
   return { problems, declarations };
+}
+
+/**
+ * The published class `name` and the published classes it extends, nearest first: the signature
+ * files list an override only where it changes the member, so an override is published with the
+ * class that declares it first.
+ *
+ * @param {ReturnType<typeof publishedApi>} api
+ * @param {string} name
+ */
+function inherits(api, name) {
+  const chain = [];
+  for (let c = api.get(name); c && chain.length < 20; c = api.get(/ extends (\S+)/.exec(c.declaration)?.[1] ?? '')) {
+    chain.push(c);
+  }
+  return chain;
 }
 
 /**

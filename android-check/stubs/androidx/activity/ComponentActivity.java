@@ -1,9 +1,10 @@
 package androidx.activity;
 
+import android.app.Activity;
 import android.content.res.Configuration;
 import android.os.Bundle;
 
-public class ComponentActivity extends androidx.core.app.ComponentActivity {
+public class ComponentActivity extends Activity {
 
     public ComponentActivity() { throw new RuntimeException("Stub!"); }
 
