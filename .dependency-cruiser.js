@@ -49,10 +49,10 @@ export default {
     },
     {
       name: 'tooling-shares-through-tools',
-      comment: 'bench/, tests/, scripts/ and android-check/ import only tools/ and src/, never each other.',
-      // A warning until the shared pieces still kept in one of them have moved into tools/.
-      severity: 'warn',
-      from: { path: TOOLING },
+      comment:
+        'bench/, tests/, scripts/ and android-check/ share code only through tools/ and src/; a test may import the tool it tests.',
+      severity: 'error',
+      from: { path: TOOLING, pathNot: '[.]test[.]m?[jt]s$' },
       to: { path: TOOLING, pathNot: '^$1/' },
     },
   ],

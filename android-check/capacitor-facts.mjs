@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 
 import { load } from '../tools/load.mjs';
-import { appFacts } from '../scripts/android-codes.mjs';
+import { appFacts } from '../tools/project.mjs';
 import { report } from './report.mjs';
 
 const CAPACITOR = 'node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor';

@@ -10,8 +10,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { load, ROOT } from '../tools/load.mjs';
-import { appFacts, commandTable } from '../scripts/android-codes.mjs';
-import { commandsOn, projectColors } from '../scripts/android-resources.mjs';
+import { appFacts, commandsOn, commandTable, projectColors } from '../tools/project.mjs';
 import {
   APP_RES,
   CAPACITOR_RES,

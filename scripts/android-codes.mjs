@@ -4,62 +4,16 @@
 // its manifest and other apps' intents (android/app/app-facts.json). `npm run android:sync` runs
 // it; `npm run android:check` runs it with --check and fails while the committed Java differs.
 // The table is loaded as the app loads it and checked value by value before any Java is written.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-import { load, ROOT } from '../tools/load.mjs';
+import { ROOT } from '../tools/load.mjs';
+import { APP_FACTS, appFacts, commandTable } from '../tools/project.mjs';
 import { generatorMain } from './generated-files.mjs';
+/** @typedef {import('../tools/project.mjs').CommandTable} CommandTable */
+/** @typedef {import('../tools/project.mjs').AppFacts} AppFacts */
 
-/** @typedef {import('../src/codes').CommandFacts} CommandFacts */
-/** @typedef {import('../src/codes').FanCommand} FanCommandName */
-/** @typedef {Readonly<Record<FanCommandName, CommandFacts>>} CommandTable */
-
-/**
- * @typedef {object} AppFacts
- * @property {string} namespace the Java package of the app's code and its R class
- * @property {string} applicationId the app's id on the phone
- * @property {string} sendCommandAction the action of every intent that asks for a command
- * @property {string} commandExtra the extra of such an intent that names the command
- * @property {number} webViewUnderBarsFrom the WebView major version from which Capacitor's SystemBars lets the page under the bars
- */
-
-/** Where the app's shared names are written. */
-export const APP_FACTS = 'android/app/app-facts.json';
 /** Where the Java of the commands goes. */
 export const FAN_COMMAND_JAVA = 'android/app/src/main/java/com/zephyra/remote/infrared/FanCommand.java';
-
-/**
- * The command table of the project at `root`, once every value in it is sound.
- *
- * @param {string} [root]
- * @returns {Promise<CommandTable>}
- * @throws {Error} listing each fault with its command
- */
-export async function commandTable(root = ROOT) {
-  const [{ commands }, { checkedCommands }] = await Promise.all([
-    load('src/codes.ts', root),
-    load('tools/command-table.ts', root),
-  ]);
-  return checkedCommands(commands);
-}
-
-/**
- * The shared names of the project at `root`.
- *
- * @param {string} [root]
- * @returns {AppFacts}
- */
-export function appFacts(root = ROOT) {
-  const facts = JSON.parse(readFileSync(join(root, APP_FACTS), 'utf8'));
-  for (const key of ['namespace', 'applicationId', 'sendCommandAction', 'commandExtra']) {
-    if (typeof facts[key] !== 'string' || facts[key] === '') throw new Error(`${APP_FACTS}: no ${key}`);
-  }
-  if (!Number.isInteger(facts.webViewUnderBarsFrom) || facts.webViewUnderBarsFrom <= 0) {
-    throw new Error(`${APP_FACTS}: webViewUnderBarsFrom is not a WebView major version`);
-  }
-  return facts;
-}
 
 /** @param {string} name */
 const javaConstant = (name) => name.toUpperCase();

@@ -10,13 +10,13 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-import { load, ROOT } from '../tools/load.mjs';
-import { appFacts, commandTable } from './android-codes.mjs';
+import { ROOT } from '../tools/load.mjs';
+import { appFacts, commandsOn, commandTable, projectColors } from '../tools/project.mjs';
 import { generatorMain } from './generated-files.mjs';
 
-/** @typedef {import('./android-codes.mjs').CommandTable} CommandTable */
-/** @typedef {import('./android-codes.mjs').AppFacts} AppFacts */
-/** @typedef {import('../src/theme/roles').ColorScheme} ColorScheme */
+/** @typedef {import('../tools/project.mjs').CommandTable} CommandTable */
+/** @typedef {import('../tools/project.mjs').AppFacts} AppFacts */
+/** @typedef {import('../tools/project.mjs').RemoteColors} RemoteColors */
 
 /** The app's resources. */
 export const RES = 'android/app/src/main/res';
@@ -274,70 +274,6 @@ export const adaptiveIconXml = (
 </adaptive-icon>
 `;
 
-/**
- * @typedef {object} RemoteColors
- * @property {string} fan_surface
- * @property {string} fan_button
- * @property {string} fan_on_button
- * @property {string} fan_on_button_pressed
- * @property {string} fan_power
- * @property {string} fan_on_power
- * @property {string} fan_on_power_pressed
- */
-
-/**
- * The colors of the two schemes and the fixed colors the native surfaces use, by scheme.
- *
- * @param {{ LIGHT_SCHEME: ColorScheme, DARK_SCHEME: ColorScheme }} tokens src/theme/tokens.ts
- * @param {{ POWER_RED: string, WHITE: string }} fixed src/theme/colors.ts
- * @returns {{ light: RemoteColors, dark: RemoteColors }}
- */
-export function remoteColors(tokens, fixed) {
-  /** @param {string} color */
-  const hex = (color) => {
-    if (!/^#[0-9a-fA-F]{6}$/.test(color)) throw new Error(`${color} is not a #rrggbb color`);
-    return color.toUpperCase();
-  };
-  const red = hex(fixed.POWER_RED);
-  // The page's power icon is white on the red button in the light theme and the other buttons'
-  // content color in the dark one.
-  /**
-   * @param {ColorScheme} scheme
-   * @param {string} onPower
-   * @returns {RemoteColors}
-   */
-  const colors = (scheme, onPower) => ({
-    fan_surface: hex(scheme['surface']),
-    fan_button: hex(scheme['primary-container']),
-    fan_on_button: hex(scheme['on-primary-container']),
-    fan_on_button_pressed: pressed(hex(scheme['on-primary-container'])),
-    fan_power: red,
-    fan_on_power: onPower,
-    fan_on_power_pressed: pressed(onPower),
-  });
-  return {
-    light: colors(tokens.LIGHT_SCHEME, hex(fixed.WHITE)),
-    dark: colors(tokens.DARK_SCHEME, hex(tokens.DARK_SCHEME['on-primary-container'])),
-  };
-}
-
-/**
- * The remote's colors of the project at `root`, loaded from its theme modules.
- *
- * @param {string} [root]
- */
-export async function projectColors(root = ROOT) {
-  const [tokens, fixed] = await Promise.all([load('src/theme/tokens.ts', root), load('src/theme/colors.ts', root)]);
-  return remoteColors(tokens, fixed);
-}
-
-/**
- * A pressed button's state layer: its content color at the page's 12 %.
- *
- * @param {string} rgb
- */
-const pressed = (rgb) => `#1F${rgb.slice(1)}`;
-
 /** @type {Record<keyof RemoteColors, string>} */
 const COLOR_ROLES = {
   fan_surface: 'behind the widget\u2019s buttons (surface)',
@@ -378,20 +314,6 @@ export const offScreenLabel = (label) => `Fan ${label.toLowerCase()}`;
  */
 const xmlText = (text) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/'/g, "\\'").replace(/"/g, '\\"');
-
-/**
- * The commands `table` offers on `surface`, in its order; the shortcuts power first, as the one a
- * launcher's long press is most often for.
- *
- * @param {CommandTable} table
- * @param {import('../src/codes').Surface} surface
- */
-export function commandsOn(table, surface) {
-  const names = Object.entries(table)
-    .filter(([, facts]) => facts.surfaces.includes(surface))
-    .map(([name]) => name);
-  return surface === 'shortcut' ? names.sort((a, b) => Number(b === 'power_off') - Number(a === 'power_off')) : names;
-}
 
 /**
  * The strings of the tiles, the shortcuts and the widget's buttons: every command's label as the
