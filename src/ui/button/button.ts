@@ -26,7 +26,8 @@ export const buttonStyles = css`
     color: inherit;
     font: inherit;
     cursor: pointer;
-    touch-action: manipulation;
+    /* A finger that wobbles on a button is still pressing it, never starting a pan or zoom that would cancel the press. */
+    touch-action: none;
     -webkit-tap-highlight-color: transparent;
   }
   .button::before {

@@ -17,7 +17,10 @@ export interface AlertDialogOptions {
 
 /**
  * A Material 3 basic dialog drawn in place as part of the page, not as a
- * pop-up: no scrim, nothing dismisses it.
+ * pop-up: no scrim, nothing dismisses it. It fits whatever room its place
+ * leaves it: narrower than Material's 280 px where the screen is, and with
+ * the supporting text scrolling between headline and actions where even the
+ * tighter spacing of a short screen leaves too little height.
  */
 export function alertDialog(o: AlertDialogOptions): TemplateResult {
   return html`<div class="dialog" role="alertdialog" aria-labelledby="title" aria-describedby="message">
@@ -27,12 +30,21 @@ export function alertDialog(o: AlertDialogOptions): TemplateResult {
   </div>`;
 }
 
+/** Gives keyboard and screen-reader focus to the first action of the dialog in `root`, as an alert dialog opens. */
+export function focusDialogAction(root: ParentNode): void {
+  // Not shown as a focus ring to a finger, for which focus means nothing; a key press shows it.
+  root.querySelector<HTMLElement>('.dialog-actions > *')?.focus({ focusVisible: false });
+}
+
 /** The dialog's look. */
 export const dialogStyles = css`
   .dialog {
+    display: flex;
+    flex-direction: column;
     box-sizing: border-box;
-    min-width: 280px;
+    min-width: min(280px, 100%);
     max-width: 560px;
+    max-height: 100%;
     padding: 24px;
     border-radius: 28px;
     /* The surface, tinted with the primary colour as Material 3 raises a dialog. */
@@ -43,6 +55,7 @@ export const dialogStyles = css`
     );
   }
   .dialog h2 {
+    flex: none;
     margin: 0 0 16px;
     font-family: var(--app-font);
     font-weight: 600;
@@ -50,6 +63,8 @@ export const dialogStyles = css`
     color: var(--md-sys-color-on-surface-variant);
   }
   .dialog p {
+    min-height: 0;
+    overflow-y: auto;
     margin: 0;
     font-family: var(--app-font);
     line-height: 1.43;
@@ -57,8 +72,21 @@ export const dialogStyles = css`
     color: var(--md-sys-color-on-surface);
   }
   .dialog-actions {
+    flex: none;
     display: flex;
     justify-content: flex-end;
     padding-top: 24px;
+  }
+  /* A short screen: Material's spacing at its tightest, the text's room first. */
+  @media (max-height: 480px) {
+    .dialog {
+      padding: 16px;
+    }
+    .dialog h2 {
+      margin-bottom: 8px;
+    }
+    .dialog-actions {
+      padding-top: 8px;
+    }
   }
 `;
