@@ -30,10 +30,24 @@ export function alertDialog(o: AlertDialogOptions): TemplateResult {
   </div>`;
 }
 
-/** Gives keyboard and screen-reader focus to the first action of the dialog in `root`, as an alert dialog opens. */
+/**
+ * Gives focus to the first action of the dialog in `root`, as an alert
+ * dialog opens: a key or a screen reader starts there.
+ */
 export function focusDialogAction(root: ParentNode): void {
-  // Not shown as a focus ring to a finger, for which focus means nothing; a key press shows it.
-  root.querySelector<HTMLElement>('.dialog-actions > *')?.focus({ focusVisible: false });
+  const action = root.querySelector<HTMLElement>('.dialog-actions > *');
+  if (!action) return;
+  // A finger has no use for a focus ring; the first key pressed shows it, as
+  // a keyboard ends Android's touch mode.
+  action.focus({ focusVisible: false });
+  action.addEventListener(
+    'keydown',
+    () => {
+      action.blur();
+      action.focus({ focusVisible: true });
+    },
+    { once: true },
+  );
 }
 
 /** The dialog's look. */

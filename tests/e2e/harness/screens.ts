@@ -162,6 +162,18 @@ abstract class AppScreen {
     }, this.controlSelectors());
   }
 
+  /** Takes focus off whatever holds it, so that Tab starts again from the top of the page. */
+  dropFocus(): Promise<void> {
+    return this.page.evaluate(() => {
+      // Focus held for a moment at the very start of the page, and gone with it, leaves Tab's starting point there.
+      const start = document.createElement('span');
+      start.tabIndex = -1;
+      document.body.prepend(start);
+      start.focus();
+      start.remove();
+    });
+  }
+
   /** Each control's key and selector, for use inside the page. */
   protected abstract controlSelectors(): [string, string][];
 }
@@ -188,6 +200,27 @@ export class RemotePage extends AppScreen {
   /** The picture a button shows (the timers, breeze). */
   image(command: FanCommand): Locator {
     return this.button(command).locator('.image > span');
+  }
+
+  /**
+   * Every picture the screen shows as a tinted mask (the timers, breeze, the system-mode
+   * image): its drawn size in CSS px, and the width and height of the image it masks with.
+   */
+  pictures(): Promise<
+    { url: string; drawn: { width: number; height: number }; image: { width: number; height: number } }[]
+  > {
+    return this.element.evaluate(async (el) =>
+      Promise.all(
+        [...el.shadowRoot!.querySelectorAll('*')]
+          .filter((e) => getComputedStyle(e).maskImage.startsWith('url('))
+          .map(async (e) => {
+            const url = /url\("?([^")]*)"?\)/.exec(getComputedStyle(e).maskImage)![1];
+            const bitmap = await createImageBitmap(await (await fetch(url)).blob());
+            const { width, height } = e.getBoundingClientRect();
+            return { url, drawn: { width, height }, image: { width: bitmap.width, height: bitmap.height } };
+          }),
+      ),
+    );
   }
 
   /** The title bar's appearance button. */
