@@ -28,7 +28,7 @@ export class NoSensor extends Page {
     css`
       /* Around the card: Material's dialog margins where there is room, less on a narrow or short screen. */
       .body {
-        --_block: clamp(8px, 5vh, 24px);
+        --_block: clamp(4px, 5vh - 8px, 24px);
         --_inline: clamp(8px, (100vw - 280px) / 2, 40px);
         flex: 1;
         display: flex;
