@@ -25,8 +25,8 @@ export class NoSensor extends Page {
     ...Page.styles,
     dialogStyles,
     textButtonStyles,
+    // Around the card: Material's dialog margins where there is room, less on a narrow or short screen.
     css`
-      /* Around the card: Material's dialog margins where there is room, less on a narrow or short screen. */
       .body {
         --_block: clamp(4px, 5vh - 8px, 24px);
         --_inline: clamp(8px, (100vw - 280px) / 2, 40px);

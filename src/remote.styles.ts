@@ -18,7 +18,10 @@ try {
   // Registered already.
 }
 
-/** The look of the remote, `MyHomePage`: its layout boxes, the command buttons' colours and pictures. */
+/**
+ * The look of the remote, `MyHomePage`: its layout boxes, the command
+ * buttons' colours and pictures, and the announcer, heard but not seen.
+ */
 export const remoteStyles = [
   ...Page.styles,
   fabStyles,
@@ -95,7 +98,6 @@ export const remoteStyles = [
     .mode-image {
       --_image: url(assets/dark-light.png);
     }
-    /* Heard, not seen: what a screen reader reads out when the appearance changes. */
     .announcer {
       position: absolute;
       width: 1px;

@@ -8,6 +8,9 @@ import { css } from 'lit';
  * faster than a component library's, whose ripple work sits between a tap
  * and its handler, and keep the shipped code small.
  *
+ * A touch that begins on a button never pans or zooms the page (which
+ * would cancel the press): a finger that wobbles on it is still pressing it.
+ *
  * Variants tune it through private knobs: `--_state-layer-inset`,
  * `--_focus-ring-color` and `--_focus-ring-offset`.
  */
@@ -26,7 +29,6 @@ export const buttonStyles = css`
     color: inherit;
     font: inherit;
     cursor: pointer;
-    /* A finger that wobbles on a button is still pressing it, never starting a pan or zoom that would cancel the press. */
     touch-action: none;
     -webkit-tap-highlight-color: transparent;
   }

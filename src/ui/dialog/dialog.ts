@@ -91,7 +91,6 @@ export const dialogStyles = css`
     justify-content: flex-end;
     padding-top: 24px;
   }
-  /* A short screen: Material's spacing at its tightest, the text's room first. */
   @media (max-height: 480px) {
     .dialog {
       padding: 16px;

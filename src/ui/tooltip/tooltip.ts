@@ -16,9 +16,11 @@ addEventListener('pointerdown', () => (keyboardFocus = false), true);
 /** How the open tip was asked for. */
 type Opener = 'touch' | 'mouse' | 'keyboard';
 
-/** The look of a Material 3 plain tooltip. */
+/**
+ * The look of a Material 3 plain tooltip, placed in a layer over the screen
+ * whose content box is the part clear of the system bars and cut-outs.
+ */
 export const tooltipStyles = css`
-  /* The part of the screen clear of the system bars and cut-outs, where tips are placed. */
   .tips {
     position: fixed;
     inset: 0;
