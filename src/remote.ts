@@ -35,6 +35,7 @@ type Content = Looks['content'];
 /** One command button: what it sends, what it is called, what it shows. */
 type CommandButton = Looks & { readonly command: FanCommand; readonly name: string };
 
+/** What each command's button shows. */
 const LOOKS: Readonly<Record<FanCommand, Looks>> = {
   speed1: { content: { label: '1' }, size: 0.4 },
   speed2: { content: { label: '2' }, size: 0.4 },
