@@ -1,4 +1,6 @@
-// Renders every public/assets/*.svg to a 256×256 PNG beside it (`npm run images`).
+// Renders every public/assets/*.svg to a 1024×1024 PNG beside it (`npm run images`): more
+// pixels than any phone or tablet draws one over (the 2-hour picture on the largest tablets
+// needs about 520), so none is ever enlarged and soft beside the digits.
 // The app uses these PNGs only as alpha masks, so each is stored as a palette
 // image of black at the alpha levels it uses: a fraction of Chromium's RGBA output.
 // Chromium: the one the browser tests use (tools/chromium.ts).
@@ -9,7 +11,7 @@ import { deflateSync, inflateSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { runnerImport } from 'vite';
 
-const SIZE = 256;
+const SIZE = 1024;
 const assets = fileURLToPath(new URL('../public/assets/', import.meta.url));
 const root = fileURLToPath(new URL('..', import.meta.url));
 // The TypeScript module, read the way the bundler reads it, on any Node the project supports.

@@ -128,7 +128,8 @@ export class MyApp extends LitElement {
     // The page is swapped in place: the start page never had a history entry
     // of its own, so the back action has no page to return to.
     this.route = route;
-    void this.updateComplete.then(() => this.renderRoot.querySelector('.page')?.animate(FADE_IN, FADE_IN_TIMING));
+    const keyframes = matchMedia('(prefers-reduced-motion: reduce)').matches ? FADE_ONLY : FADE_IN;
+    void this.updateComplete.then(() => this.renderRoot.querySelector('.page')?.animate(keyframes, FADE_IN_TIMING));
   }
 
   override render() {
@@ -155,6 +156,8 @@ const FADE_IN: Keyframe[] = [
   { opacity: 0, transform: 'scale(0.92)' },
   { opacity: 1, transform: 'none' },
 ];
+// With the phone set to reduce motion, the fade without the movement.
+const FADE_ONLY: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
 const FADE_IN_TIMING: KeyframeAnimationOptions = { duration: 210, easing: 'cubic-bezier(0.2, 0, 0, 1)' };
 
 /**

@@ -36,6 +36,16 @@ export async function box(target: Locator): Promise<Box> {
   return { left: b.x, top: b.y, right: b.x + b.width, bottom: b.y + b.height, width: b.width, height: b.height };
 }
 
+/**
+ * Puts the page's timers on a clock that moves only when the test moves it
+ * (`page.clock.runFor`), so waiting out a delay never races the machine.
+ * Animation frames stop with it: install it once the screen is shown.
+ */
+export async function holdClock(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
+}
+
 /** Resolves once every running animation and transition, inside components too, has finished. */
 export function settled(page: Page): Promise<void> {
   return page.evaluate(async () => {
