@@ -1,14 +1,23 @@
+// @ts-check
 // What the app's Android side takes from Capacitor's own sources, checked against the installed
 // @capacitor/android, so that an upgrade that changes any of it fails here instead of on a phone.
 import { readFileSync } from 'node:fs';
 
+import { load } from '../tools/load.mjs';
+import { appFacts } from '../tools/project.mjs';
+import { report } from './report.mjs';
+
 const CAPACITOR = 'node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor';
+/** @param {string} path */
 const read = (path) => readFileSync(path, 'utf8');
 
 const systemBars = read(`${CAPACITOR}/plugin/SystemBars.java`);
-const ourThreshold = /WEBVIEW_UNDER_BARS_FROM = (\d+);/.exec(
-  read('android/app/src/main/java/com/zephyra/remote/theme/SystemTheme.java'),
-)?.[1];
+const facts = appFacts();
+// The parts of the Capacitor config read here; the whole is checked against the CLI's own types
+// by tools/capacitor.sh, which the CLI is installed with.
+/** @type {{ appId?: string, plugins?: { SystemBars?: { initialViewportFitValueHint?: string } } }} */
+const config = (await load('capacitor.config.ts')).default;
+const ourThreshold = facts.webViewUnderBarsFrom;
 
 const FACTS = [
   [
@@ -24,8 +33,9 @@ const FACTS = [
   [
     'the page asks for viewport-fit=cover, and the config says so up front',
     /<meta name="viewport" content="[^"]*viewport-fit=cover/.test(read('index.html')) &&
-      /initialViewportFitValueHint: 'cover'/.test(read('capacitor.config.ts')),
+      config.plugins?.SystemBars?.initialViewportFitValueHint === 'cover',
   ],
+  ["the Capacitor config's app id is the Android build's", config.appId === facts.applicationId],
   [
     'SystemBars paints the window with the theme’s windowBackground, which shows where it pads',
     systemBars.includes(
@@ -44,9 +54,8 @@ const FACTS = [
   ],
 ];
 
-const broken = FACTS.filter(([, holds]) => !holds).map(([fact]) => fact);
-if (broken.length) {
-  for (const fact of broken) console.error(`capacitor: no longer true: ${fact}`);
-  process.exit(1);
-}
-console.log(`capacitor: ${FACTS.length} facts the app relies on hold in @capacitor/android`);
+report(
+  'capacitor',
+  FACTS.filter(([, holds]) => !holds).map(([fact]) => `no longer true: ${fact}`),
+  () => `${FACTS.length} facts the app relies on hold in @capacitor/android`,
+);

@@ -1,105 +1,101 @@
-// The generators of the native side's frames and resources refuse a src/codes.ts they cannot read
-// faithfully, and `--check` catches a committed file that no longer matches. Run with `node --test`.
+// @ts-check
+// The generators of the native side's Java and resources follow the command table whatever its
+// spelling, refuse a table with a wrong value, naming the command, and `--check` catches a
+// committed file that no longer matches. Run with `node --test`.
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, test } from 'node:test';
+import { afterEach, describe, test } from 'node:test';
 
-import {
-  CODES_TS,
-  FAN_COMMAND_JAVA,
-  REMOTE_TS,
-  codeFiles,
-  parseCodes,
-  parseVibration,
-} from '../scripts/android-codes.mjs';
+import { codeFiles, FAN_COMMAND_JAVA } from '../scripts/android-codes.mjs';
+import { resourceFiles } from '../scripts/android-resources.mjs';
 import { writeOrCheck } from '../scripts/generated-files.mjs';
+import { projectCopy } from './copy.mjs';
 
-const codes = readFileSync(CODES_TS, 'utf8');
+const CODES = 'src/codes.ts';
 
-/** src/codes.ts with `from` (which must be there) replaced by `to`. */
-function changed(from, to) {
-  assert.ok(codes.includes(from), `src/codes.ts no longer has ${from}`);
-  return codes.replace(from, to);
-}
+/** @type {ReturnType<typeof projectCopy> | undefined} */
+let copy;
+afterEach(() => copy?.remove());
 
-describe('reading the vibration of a press from src/remote.ts', () => {
-  test('power vibrates 100 ms, every other command 60 ms, as the remote says', () => {
-    const vibrationMs = parseVibration(readFileSync(REMOTE_TS, 'utf8'));
+/** @param {string} root */
+const generated = async (root) => new Map([...(await codeFiles(root)), ...(await resourceFiles(root))]);
 
-    assert.deepEqual(['power_off', 'speed1', 'breeze'].map(vibrationMs), [100, 60, 60], 'vibration lengths');
-  });
-
-  test('refuses a rule of any other shape rather than guess', () => {
-    assert.throws(
-      () => parseVibration('export const vibrationMs = (command: FanCommand): number => LENGTHS[command];'),
-      /src\/remote\.ts: no vibrationMs of the form/,
-      'a rule it cannot read',
+describe('the generators read the command table as the app does', () => {
+  test('a type-correct rewrite of every fact of a command generates the same files', async () => {
+    const before = await generated((copy = projectCopy()).root);
+    copy.edit(
+      CODES,
+      "speed1: facts({ pattern: speed1, byte: 0x94, label: 'Speed 1', vibrationMs: 60, surfaces: ['shortcut', 'widget'] }),",
+      `get speed1() {
+    function vibrationMs() { return 6 * 10; }
+    return facts({
+      pattern: Object.freeze(speed1.map((d) => d)),
+      byte: 148,
+      label: ['Speed', String(1)].join(' '),
+      vibrationMs: vibrationMs(),
+      surfaces: ['shortcut', 'widget'] as const,
+    });
+  },`,
     );
-  });
-});
 
-describe('reading src/codes.ts', () => {
-  test('reads the ten commands with their 68 durations, in the order of patterns', () => {
-    const commands = parseCodes(codes);
+    const after = await generated(copy.root);
 
-    assert.deepEqual(
-      commands.map((c) => c.name),
-      ['speed1', 'speed2', 'speed3', 'speed4', 'speed5', 'speed_down', 'breeze', 'timer_2h', 'timer_6h', 'power_off'],
-      'command names',
-    );
-    assert.equal(commands[0].doc, 'Fan speed 1 (command 0x94).', 'the first one\u2019s doc comment');
-    assert.deepEqual(commands[9].durations.slice(0, 3), [9270, 4718, 518], 'power_off starts as recorded');
+    assert.deepEqual([...after.keys()], [...before.keys()], 'the files generated');
+    for (const [path, text] of before) assert.equal(after.get(path), text, `${path} after the rewrite`);
   });
 
-  for (const [name, source, expected] of [
+  for (const [name, from, to, expected] of [
     [
-      'a frame one duration short',
-      changed('562, 1000]);\n\n/** Every', '1000]);\n\n/** Every'),
-      /power_off has 67 durations, not 68/,
+      'a byte the frame does not carry',
+      'byte: 0x95',
+      'byte: 0x96',
+      /speed3: the frame carries 0x95, the table says 0x96/,
     ],
-    ['a zero duration', changed('[9326, 4586,', '[9326, 0,'), /speed1\[1\] is 0, not a positive integer/],
-    ['a fraction', changed('[9326, 4586,', '[9326, 4586.5,'), /speed1\[1\] is 4586\.5, not a positive integer/],
-    [
-      'a computed duration',
-      changed('[9326, 4586,', '[9326, 4586 + 1,'),
-      /speed1\[1\] is 4586 \+ 1, not a positive integer/,
-    ],
-    [
-      'a frame that is not a literal list',
-      changed('frozen([9326,', 'frozen([...[9326],'),
-      /speed1 is not a literal list of durations/,
-    ],
-    [
-      'a command without a frame',
-      changed('  breeze,\n  timer_2h,', '  breeze,\n  breeze2,\n  timer_2h,'),
-      /patterns holds/,
-    ],
-    ['a command missing from the type', changed("  | 'breeze'\n", '\n'), /FanCommand is .* but patterns holds/],
-    [
-      'a frame without its doc comment',
-      changed('/** Breeze mode (command 0x9E). */\n', ''),
-      /breeze has no doc comment/,
-    ],
+    ['a frame one duration short', 'pattern: breeze,', 'pattern: breeze.slice(1),', /breeze: 67 durations, not 68/],
+    ['a vibration of no length', 'vibrationMs: 100', 'vibrationMs: 0', /power_off: vibration 0 ms is not a positive/],
   ]) {
-    test(`refuses ${name}`, () => {
-      assert.throws(() => parseCodes(source), expected, 'the fault named');
+    test(`refuses ${name}, naming the command`, async () => {
+      copy = projectCopy();
+      copy.edit(CODES, /** @type {string} */ (from), /** @type {string} */ (to));
+
+      await assert.rejects(codeFiles(copy.root), /** @type {RegExp} */ (expected), 'the Java generator');
+      await assert.rejects(resourceFiles(copy.root), /** @type {RegExp} */ (expected), 'the resource generator');
     });
   }
+
+  test('the remote label of a command is the one its widget button, tile and shortcut carry', async () => {
+    copy = projectCopy();
+    copy.edit(CODES, "label: 'Power',", "label: 'Off & on',");
+
+    const strings = (await resourceFiles(copy.root)).get('android/app/src/main/res/values/surfaces_strings.xml');
+
+    for (const line of [
+      '<string name="command_power_off">Off &amp; on</string>',
+      '<string name="tile_power_off">Fan off &amp; on</string>',
+      '<string name="shortcut_power_off_long">Fan off &amp; on</string>',
+    ]) {
+      assert.ok(strings?.includes(line), `${line} in the strings`);
+    }
+  });
 });
 
-test('--check reports a committed file that differs from what its source gives, and writes nothing', () => {
+test('--check reports a committed file that differs from what its source gives, and writes nothing', async () => {
   const root = mkdtempSync(join(tmpdir(), 'generated-check-'));
   try {
-    const files = codeFiles(new URL('../', import.meta.url));
-    const stale = files.get(FAN_COMMAND_JAVA).replace('9326, 4586', '9326, 4587');
+    const files = await codeFiles();
+    const stale = String(files.get(FAN_COMMAND_JAVA)).replace('9326, 4586', '9326, 4587');
     mkdirSync(join(root, FAN_COMMAND_JAVA, '..'), { recursive: true });
     writeFileSync(join(root, FAN_COMMAND_JAVA), stale);
 
     const reported = writeOrCheck(root, files, { check: true });
 
-    assert.deepEqual(reported, [FAN_COMMAND_JAVA], 'stale files');
+    assert.deepEqual(
+      reported.filter((path) => path === FAN_COMMAND_JAVA),
+      [FAN_COMMAND_JAVA],
+      'the stale file reported',
+    );
     assert.equal(readFileSync(join(root, FAN_COMMAND_JAVA), 'utf8'), stale, 'the committed file after the check');
   } finally {
     rmSync(root, { recursive: true, force: true });

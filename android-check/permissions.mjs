@@ -1,3 +1,4 @@
+// @ts-check
 // Checks the permissions of the release build against the table in docs/android.md. It reads the
 // release manifest of the app and of every library project the build merges from node_modules
 // (Capacitor itself and each plugin that `cap sync` wired in), so a dependency that starts asking
@@ -6,6 +7,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { appFacts } from '../tools/project.mjs';
+import { elements, parseXml } from './android-res.mjs';
 import { report } from './report.mjs';
 
 /**
@@ -15,9 +18,11 @@ import { report } from './report.mjs';
  */
 export const MAVEN_PERMISSIONS = ['${applicationId}.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION'];
 
-const stripComments = (xml) => xml.replace(/<!--[\s\S]*?-->/g, '');
-
-/** The main manifests the release build merges from here: the app's first, then each included project's. */
+/**
+ * The main manifests the release build merges from here: the app's first, then each included project's.
+ *
+ * @param {string} android the Android project's folder
+ */
 export function mergedManifests(android) {
   const manifests = [join(android, 'app/src/main/AndroidManifest.xml')];
   for (const settings of ['settings.gradle', 'capacitor.settings.gradle']) {
@@ -30,28 +35,44 @@ export function mergedManifests(android) {
   return manifests;
 }
 
-/** The permissions a manifest asks for, and those it removes from the merge. */
-export function permissionsOf(xml) {
+/**
+ * The permissions a manifest asks for, and those it removes from the merge.
+ *
+ * @param {string} xml
+ * @param {string} [where]
+ */
+export function permissionsOf(xml, where) {
+  /** @type {Set<string>} */
   const asked = new Set();
+  /** @type {Set<string>} */
   const removed = new Set();
-  for (const [tag] of stripComments(xml).matchAll(/<uses-permission(?:-sdk-23)?\b[^>]*>/g)) {
-    const name = /android:name\s*=\s*"([^"]+)"/.exec(tag)?.[1];
+  for (const element of elements(parseXml(xml, where))) {
+    if (element.name !== 'uses-permission' && element.name !== 'uses-permission-sdk-23') continue;
+    const name = element.attrs['android:name'];
     if (!name) continue;
-    (/tools:node\s*=\s*"remove"/.test(tag) ? removed : asked).add(name);
+    (element.attrs['tools:node'] === 'remove' ? removed : asked).add(name);
   }
   return { asked, removed };
 }
 
-/** The permissions the "Permissions" table of docs/android.md lists: its rows' first cells. */
+/**
+ * The permissions the "Permissions" table of docs/android.md lists: its rows' first cells.
+ *
+ * @param {string} markdown
+ */
 export function documentedPermissions(markdown) {
   return [...markdown.matchAll(/^\| `([\w.]+)` \|/gm)].map((m) => m[1]);
 }
 
-/** What is wrong with the permissions of the project at `root`, and what it found. */
+/**
+ * What is wrong with the permissions of the project at `root`, and what it found.
+ *
+ * @param {string} root
+ */
 export function checkPermissions(root) {
   const android = join(root, 'android');
   const problems = [];
-  const appId = /applicationId\s+"([^"]+)"/.exec(readFileSync(join(android, 'app/build.gradle'), 'utf8'))?.[1];
+  const appId = appFacts(root).applicationId;
   const union = new Set(MAVEN_PERMISSIONS.map((p) => p.replace('${applicationId}', appId)));
   const removedAll = new Set();
   const manifests = mergedManifests(android);
@@ -60,7 +81,7 @@ export function checkPermissions(root) {
       problems.push(`${path} is missing: has \`cap sync android\` run?`);
       continue;
     }
-    const { asked, removed } = permissionsOf(readFileSync(path, 'utf8').replaceAll('${applicationId}', appId));
+    const { asked, removed } = permissionsOf(readFileSync(path, 'utf8').replaceAll('${applicationId}', appId), path);
     asked.forEach((p) => union.add(p));
     removed.forEach((p) => removedAll.add(p));
   }
@@ -74,9 +95,10 @@ export function checkPermissions(root) {
     );
   }
 
-  const app = stripComments(readFileSync(manifests[0], 'utf8'));
-  const feature = /<uses-feature\b[^>]*android:name="android\.hardware\.consumerir"[^>]*>/.exec(app)?.[0];
-  if (!feature || !/android:required="false"/.test(feature)) {
+  const feature = [...elements(parseXml(readFileSync(manifests[0], 'utf8'), manifests[0]))].find(
+    (e) => e.name === 'uses-feature' && e.attrs['android:name'] === 'android.hardware.consumerir',
+  );
+  if (feature?.attrs['android:required'] !== 'false') {
     problems.push(
       'the app must declare android.hardware.consumerir as not required, or phones without it cannot install',
     );

@@ -1,27 +1,37 @@
+// @ts-check
 // Checks the app's ways to the fan from outside its screen as the system will read them from the
 // manifest and the resources: the quick-settings tiles, the launcher shortcuts and the activity
 // they start, and the home-screen widget with its receiver. Each component is exported only as far
-// as what must reach it needs, the shortcuts ask only for the ten commands, the widget shows the
-// remote's buttons in its order and colours, and every resource the manifest and the resources
+// as what must reach it needs, the tiles and shortcuts are the command table's, the widget shows
+// the remote's buttons in its order and colors, and every resource the manifest and the resources
 // refer to exists (the Java's R references are checked by compiling against android-res.mjs's R).
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { parseCodes } from '../scripts/android-codes.mjs';
-import { remoteColours } from '../scripts/android-resources.mjs';
-import { APP_RES, CAPACITOR_RES, elements, readXml, resourceNames } from './android-res.mjs';
+import { load, ROOT } from '../tools/load.mjs';
+import { appFacts, commandsOn, commandTable, projectColors } from '../tools/project.mjs';
+import {
+  APP_RES,
+  CAPACITOR_RES,
+  children,
+  elements,
+  MANIFEST,
+  readXml,
+  refOf,
+  resolver,
+  resourceNames,
+} from './android-res.mjs';
 import { report } from './report.mjs';
+
+/** @typedef {import('./android-res.mjs').Element} Element */
+/** @typedef {Element & { actions: string[] }} Component */
 
 const QS_TILE = 'android.service.quicksettings.action.QS_TILE';
 const QS_TILE_PREFERENCES = 'android.service.quicksettings.action.QS_TILE_PREFERENCES';
 const BIND_TILE = 'android.permission.BIND_QUICK_SETTINGS_TILE';
 const APPWIDGET_UPDATE = 'android.appwidget.action.APPWIDGET_UPDATE';
 
-/** The tiles the app offers, by label. */
-export const TILE_LABELS = ['Fan power', 'Speed down', 'Breeze'];
-/** The launcher shortcuts' commands, in their order (launchers show four). */
-export const SHORTCUT_COMMANDS = ['power_off', 'speed1', 'speed3', 'speed5'];
 /** The views a widget's layout may use: those RemoteViews inflates (the ones used here and their kin). */
 const REMOTE_VIEWS = new Set([
   'FrameLayout',
@@ -35,158 +45,122 @@ const REMOTE_VIEWS = new Set([
   'ViewStub',
 ]);
 const COMPONENTS = new Set(['activity', 'activity-alias', 'service', 'receiver', 'provider']);
+/** The configurations the widget's colors are checked in: the scheme of each night setting. */
+const SCHEMES = /** @type {const} */ ([
+  ['light', { night: false, api: 36 }],
+  ['dark', { night: true, api: 36 }],
+]);
 
-const android = (element, name) => element.attrs[`android:${name}`];
-const children = (element, name) => element.children.filter((e) => e.name === name);
-const refOf = (value) => /^@(\w+)\/([\w.]+)$/.exec(value ?? '');
+/**
+ * @param {Element | undefined} element
+ * @param {string} name
+ */
+const android = (element, name) => element?.attrs[`android:${name}`];
 
-/** The app's source files, resources and manifest, read once. */
-function project(root) {
-  const res = join(root, APP_RES);
-  const gradle = readFileSync(join(root, 'android/app/build.gradle'), 'utf8');
-  const namespace = /namespace\s*=\s*"([^"]+)"/.exec(gradle)?.[1];
-  const java = (className) => {
-    const path = join(root, 'android/app/src/main/java', `${className.replace(/\./g, '/')}.java`);
-    return existsSync(path) ? readFileSync(path, 'utf8') : undefined;
-  };
-  const constant = (className, name) =>
-    new RegExp(`static final String ${name} = "([^"]+)"`).exec(java(className) ?? '')?.[1];
+/**
+ * The app's manifest, resources and the facts of the web app the check holds them to, read once.
+ *
+ * @param {string} root
+ */
+async function project(root) {
+  const facts = appFacts(root);
+  const [table, colors, layout] = await Promise.all([
+    commandTable(root),
+    projectColors(root),
+    load('src/layout/remote.ts', root),
+  ]);
+  const res = [join(root, APP_RES), join(root, CAPACITOR_RES)];
   return {
+    root,
     res,
-    namespace,
-    applicationId: /applicationId\s+"([^"]+)"/.exec(gradle)?.[1],
-    manifest: readXml(join(root, 'android/app/src/main/AndroidManifest.xml')),
-    names: resourceNames(res, join(root, CAPACITOR_RES)),
-    commands: parseCodes(readFileSync(join(root, 'src/codes.ts'), 'utf8')).map((c) => c.name),
-    remoteOrder: remoteOrder(readFileSync(join(root, 'src/remote.ts'), 'utf8')),
-    colours: remoteColours(
-      readFileSync(join(root, 'src/theme/tokens.ts'), 'utf8'),
-      readFileSync(join(root, 'src/theme/colors.ts'), 'utf8'),
-    ),
-    className: (name) => (name?.startsWith('.') ? `${namespace}${name}` : name),
-    java,
-    constant,
+    facts,
+    table,
+    colors,
+    commands: Object.keys(table),
+    /** @type {string[]} The remote's buttons, its left column then its right, each top to bottom. */
+    remoteOrder: layout.REMOTE_COLUMNS.flat(),
+    manifest: readXml(join(root, MANIFEST)),
+    names: resourceNames(...res),
+    /** @param {string | undefined} name */
+    className: (name) => (name?.startsWith('.') ? `${facts.namespace}${name}` : name),
   };
 }
 
-/** The commands of the remote's two columns, left then right, as src/remote.ts lists its buttons. */
-export function remoteOrder(remoteTs) {
-  const table = /const BUTTONS\b[^=]*=\s*\[([\s\S]*?)\n\];/.exec(remoteTs)?.[1] ?? '';
-  return [...table.matchAll(/command:\s*'(\w+)'/g)].map((m) => m[1]);
-}
+/** @typedef {Awaited<ReturnType<typeof project>>} Project */
 
-/** The values of one kind (`string`, `color`, `style`) in the values folder `folder` of `res`. */
-function values(res, folder, kind) {
-  const found = new Map();
-  const dir = join(res, folder);
-  if (!existsSync(dir)) return found;
-  for (const file of readdirSync(dir).filter((f) => f.endsWith('.xml'))) {
-    const resources = readXml(join(dir, file)).children.find((e) => e.name === 'resources');
-    for (const entry of children(resources ?? { children: [] }, kind)) {
-      found.set(entry.attrs.name, entry);
-    }
-  }
-  return found;
-}
-
-/** Every `@type/name` reference in the app's manifest and resources that names nothing. */
-function missingReferences(p, root) {
+/**
+ * Every `@type/name` reference in the app's manifest and resources that names nothing.
+ *
+ * @param {Project} p
+ */
+function missingReferences(p) {
   const problems = [];
-  const files = [join(root, 'android/app/src/main/AndroidManifest.xml')];
-  for (const folder of readdirSync(p.res)) {
-    for (const file of readdirSync(join(p.res, folder)).filter((f) => f.endsWith('.xml'))) {
-      files.push(join(p.res, folder, file));
+  const files = [join(p.root, MANIFEST)];
+  const res = join(p.root, APP_RES);
+  for (const folder of readdirSync(res)) {
+    for (const file of readdirSync(join(res, folder)).filter((f) => f.endsWith('.xml'))) {
+      files.push(join(res, folder, file));
     }
   }
   for (const path of files) {
-    const where = path.slice(root.length).replace(/^\//, '');
+    const where = path.slice(p.root.length).replace(/^\//, '');
     for (const element of elements(readXml(path))) {
       for (const value of [...Object.values(element.attrs), element.text]) {
         const ref = refOf(value);
-        if (!ref) continue;
-        const [, type, name] = ref;
-        if (type === 'null' || type === 'empty') continue;
-        if (!p.names.get(type)?.has(name)) problems.push(`${where} refers to @${type}/${name}, which does not exist`);
+        if (!ref || ref.framework || ref.type === 'null' || ref.type === 'empty') continue;
+        if (!p.names.get(ref.type)?.has(ref.name)) {
+          problems.push(`${where} refers to @${ref.type}/${ref.name}, which does not exist`);
+        }
       }
     }
   }
   return problems;
 }
 
-/** The style `name` and the app's styles it inherits from, nearest first, with its outside parent. */
-function styleChain(styles, name) {
-  const chain = [];
-  let current = name;
-  while (current && chain.length < 10) {
-    const style = styles.get(current);
-    if (!style) return { chain, outside: current };
-    chain.push(style);
-    const parent = style.attrs.parent?.replace(/^@style\//, '');
-    current = parent ?? (current.includes('.') ? current.slice(0, current.lastIndexOf('.')) : undefined);
-  }
-  return { chain, outside: current };
-}
-
-/** The value of `item` for a view: its own attribute, else its style's (inherited) item. */
-function viewValue(view, styles, item) {
-  if (view.attrs[item] !== undefined) return view.attrs[item];
-  const style = refOf(view.attrs.style)?.[2];
-  if (!style) return undefined;
-  return styleChain(styles, style)
-    .chain.map((s) => children(s, 'item').find((i) => i.attrs.name === item)?.text)
-    .find((v) => v !== undefined);
-}
-
-/** The hex colour `ref` comes to in `folder`'s colours (falling back to the default ones). */
-function colourIn(p, folder, ref) {
-  let value = ref;
-  for (let depth = 0; depth < 5; depth++) {
-    const colour = /^@color\/(\w+)$/.exec(value ?? '');
-    if (!colour) return value?.toUpperCase();
-    value = (values(p.res, folder, 'color').get(colour[1]) ?? values(p.res, 'values', 'color').get(colour[1]))?.text;
-  }
-  return undefined;
-}
-
-/** The solid colour of a drawable, through a ripple's layer or a shape. */
-function drawableColour(p, ref) {
-  const drawable = /^@drawable\/(\w+)$/.exec(ref ?? '');
-  const path = drawable && join(p.res, 'drawable', `${drawable[1]}.xml`);
-  if (!path || !existsSync(path)) return undefined;
-  return [...elements(readXml(path))].find((e) => e.name === 'solid')?.attrs['android:color'];
-}
-
+/**
+ * @param {Project} p
+ * @param {Component[]} components
+ * @param {string[]} problems
+ */
 function checkTiles(p, components, problems) {
-  const strings = values(p.res, 'values', 'string');
   const tiles = components.filter((c) => c.name === 'service' && c.actions.includes(QS_TILE));
-  const labels = [];
+  const commands = [];
   for (const tile of tiles) {
     const name = android(tile, 'name');
     if (android(tile, 'permission') !== BIND_TILE) problems.push(`tile ${name} is not protected by ${BIND_TILE}`);
     if (android(tile, 'exported') !== 'true') problems.push(`tile ${name} is not exported: the panel cannot bind it`);
-    if (!/^@(drawable|mipmap)\//.test(android(tile, 'icon') ?? '')) problems.push(`tile ${name} has no icon`);
-    const label = /^@string\/(\w+)$/.exec(android(tile, 'label') ?? '')?.[1];
-    if (!label) problems.push(`tile ${name} has no label from the strings`);
-    else labels.push(strings.get(label)?.text);
-    if (!p.java(p.className(name))?.includes('extends FanTileService')) {
-      problems.push(`tile ${name} is not a FanTileService of the app's`);
+    // Each tile is named and drawn after the command it sends; the JVM tests hold its class to it.
+    const command = /^@string\/tile_(\w+)$/.exec(android(tile, 'label') ?? '')?.[1];
+    if (!command) {
+      problems.push(`tile ${name} has no label from the generated strings`);
+      continue;
+    }
+    commands.push(command);
+    if (android(tile, 'icon') !== `@drawable/ic_fan_${command}`) {
+      problems.push(`tile ${name} does not show the icon of ${command}, @drawable/ic_fan_${command}`);
     }
   }
-  for (const label of TILE_LABELS) {
-    if (!labels.includes(label)) problems.push(`no quick-settings tile is labelled "${label}"`);
+  const offered = commandsOn(p.table, 'tile');
+  if (commands.slice().sort().join() !== offered.slice().sort().join()) {
+    problems.push(`the tiles send ${commands.join(', ')}, but the command table has ${offered.join(', ')} on tiles`);
   }
   if (!components.some((c) => c.name === 'activity' && c.actions.includes(QS_TILE_PREFERENCES))) {
     problems.push("no activity takes the tiles' long press (the tile-preferences action)");
   }
 }
 
-/** Checks the shortcuts; returns the class of the activity they start. */
+/**
+ * Checks the shortcuts; returns the class of the activity they start.
+ *
+ * @param {Project} p
+ * @param {Component[]} components
+ * @param {Component} launcher
+ * @param {string[]} problems
+ */
 function checkShortcuts(p, components, launcher, problems) {
-  const action = p.constant(`${p.namespace}.surfaces.CommandIntents`, 'ACTION_SEND_COMMAND');
-  const extra = p.constant(`${p.namespace}.surfaces.CommandIntents`, 'EXTRA_COMMAND');
   const meta = children(launcher, 'meta-data').find((m) => android(m, 'name') === 'android.app.shortcuts');
-  const xml = /^@xml\/(\w+)$/.exec(android(meta ?? { attrs: {} }, 'resource') ?? '')?.[1];
-  const path = xml && join(p.res, 'xml', `${xml}.xml`);
+  const xml = /^@xml\/(\w+)$/.exec(android(meta, 'resource') ?? '')?.[1];
+  const path = xml && join(p.root, APP_RES, 'xml', `${xml}.xml`);
   if (!path || !existsSync(path)) {
     problems.push('the launcher activity declares no shortcuts');
     return undefined;
@@ -198,25 +172,39 @@ function checkShortcuts(p, components, launcher, problems) {
     for (const attr of ['shortcutShortLabel', 'shortcutLongLabel', 'icon']) {
       if (!refOf(android(shortcut, attr))) problems.push(`shortcut ${id} has no ${attr}`);
     }
+    // From Android 8 a launcher masks an adaptive icon itself; any other it shrinks onto a white square.
+    const icon = refOf(android(shortcut, 'icon'))?.name;
+    const adaptive = join(p.root, APP_RES, 'drawable-anydpi-v26', `${icon}.xml`);
+    if (!existsSync(adaptive) || readXml(adaptive).children[0]?.name !== 'adaptive-icon') {
+      problems.push(`shortcut ${id} has no adaptive icon for Android 8 and later (drawable-anydpi-v26/${icon})`);
+    }
     const intents = children(shortcut, 'intent');
     if (intents.length !== 1) {
       problems.push(`shortcut ${id} has ${intents.length} intents, not one`);
       continue;
     }
     const [intent] = intents;
-    if (android(intent, 'action') !== action) problems.push(`shortcut ${id} does not have the action ${action}`);
-    if (android(intent, 'targetPackage') !== p.applicationId) {
-      problems.push(`shortcut ${id} targets the package ${android(intent, 'targetPackage')}, not ${p.applicationId}`);
+    if (android(intent, 'action') !== p.facts.sendCommandAction) {
+      problems.push(`shortcut ${id} does not have the action ${p.facts.sendCommandAction}`);
+    }
+    if (android(intent, 'targetPackage') !== p.facts.applicationId) {
+      problems.push(
+        `shortcut ${id} targets the package ${android(intent, 'targetPackage')}, not ${p.facts.applicationId}`,
+      );
     }
     targets.add(android(intent, 'targetClass'));
     const extras = children(intent, 'extra');
     const command =
-      extras.length === 1 && android(extras[0], 'name') === extra ? android(extras[0], 'value') : undefined;
-    if (!p.commands.includes(command)) problems.push(`shortcut ${id} does not ask for one of the ten commands`);
+      extras.length === 1 && android(extras[0], 'name') === p.facts.commandExtra
+        ? android(extras[0], 'value')
+        : undefined;
+    if (!command || !p.commands.includes(command))
+      problems.push(`shortcut ${id} does not ask for one of the ten commands`);
     commands.push(command);
   }
-  if (commands.join() !== SHORTCUT_COMMANDS.join()) {
-    problems.push(`the shortcuts send ${commands.join(', ')}, not ${SHORTCUT_COMMANDS.join(', ')}`);
+  const offered = commandsOn(p.table, 'shortcut');
+  if (commands.join() !== offered.join()) {
+    problems.push(`the shortcuts send ${commands.join(', ')}, not the command table's ${offered.join(', ')}`);
   }
   if (targets.size !== 1) {
     problems.push(`the shortcuts start ${targets.size} activities, not one`);
@@ -236,44 +224,56 @@ function checkShortcuts(p, components, launcher, problems) {
     problems.push(`${target} has an intent filter: only intents naming it should reach it`);
   }
   if (android(activity, 'permission')) problems.push(`${target} asks for a permission the launcher's callers lack`);
-  const theme = refOf(android(activity, 'theme'))?.[2];
-  const { chain, outside } = styleChain(values(p.res, 'values', 'style'), theme);
+  const theme = refOf(android(activity, 'theme'))?.name ?? '';
+  const r = resolver(p.res, SCHEMES[0][1]);
   const translucent =
-    /Theme\.Translucent/.test(outside ?? '') ||
-    chain.some((s) =>
-      children(s, 'item').some((i) => i.attrs.name === 'android:windowIsTranslucent' && i.text === 'true'),
-    );
+    /Theme\.Translucent/.test(r.styleChain(theme).outside ?? '') ||
+    r.styleItem(theme, 'android:windowIsTranslucent') === 'true';
   if (!translucent) problems.push(`${target} does not have a translucent theme`);
   return target;
 }
 
+/**
+ * Checks one widget layout; returns the commands of its buttons.
+ *
+ * @param {Project} p
+ * @param {string} layout
+ * @param {string[]} problems
+ */
 function checkWidgetLayout(p, layout, problems) {
-  const path = join(p.res, 'layout', `${layout}.xml`);
-  if (!existsSync(path)) return problems.push(`the widget layout ${layout} does not exist`);
-  const styles = values(p.res, 'values', 'style');
+  /** @type {string[]} */
   const buttons = [];
-  for (const view of elements(readXml(path))) {
+  const views = [...elements(readXml(join(p.root, APP_RES, 'layout', `${layout}.xml`)))];
+  for (const view of views) {
     if (!REMOTE_VIEWS.has(view.name)) problems.push(`${layout}: <${view.name}> is not a view widgets can show`);
-    const id = /^@\+id\/fan_(\w+)$/.exec(view.attrs['android:id'] ?? '')?.[1];
+    const id = /^@\+id\/fan_(\w+)$/.exec(android(view, 'id') ?? '')?.[1];
     if (!id) continue;
     if (!p.commands.includes(id)) {
       problems.push(`${layout}: fan_${id} is not one of the ten commands`);
       continue;
     }
     buttons.push(id);
-    if (!refOf(view.attrs['android:contentDescription'])) problems.push(`${layout}: fan_${id} has no description`);
+    if (android(view, 'contentDescription') !== `@string/command_${id}`) {
+      problems.push(`${layout}: fan_${id} is not described as its command, @string/command_${id}`);
+    }
     const power = id === 'power_off';
-    const background = drawableColour(p, viewValue(view, styles, 'android:background'));
-    const content = viewValue(view, styles, view.name === 'TextView' ? 'android:textColor' : 'android:tint');
-    for (const [folder, scheme] of [
-      ['values', 'light'],
-      ['values-night', 'dark'],
-    ]) {
-      const want = p.colours[scheme];
+    for (const [scheme, config] of SCHEMES) {
+      const r = resolver(p.res, config);
+      const want = p.colors[scheme];
       const [fill, ink] = power ? [want.fan_power, want.fan_on_power] : [want.fan_button, want.fan_on_button];
-      const found = [colourIn(p, folder, background), colourIn(p, folder, content)];
+      const content = view.name === 'TextView' ? 'android:textColor' : 'android:tint';
+      const found = [r.color(r.viewValue(view, 'android:background')), r.color(r.viewValue(view, content))].map(
+        (c) => c.value ?? c.problem,
+      );
       if (found[0] !== fill || found[1] !== ink) {
         problems.push(`${layout}: fan_${id} is ${found.join(' on ')} in the ${scheme} scheme, not ${fill} on ${ink}`);
+      }
+      // Disabled on a phone without an emitter, a button must look it, fill and content alike.
+      const disabled = [r.viewValue(view, 'android:background'), r.viewValue(view, content)].map(
+        (ref) => r.color(ref, [], false).alpha ?? 1,
+      );
+      if (disabled.some((alpha) => alpha >= 1)) {
+        problems.push(`${layout}: fan_${id} does not dim when disabled in the ${scheme} scheme`);
       }
     }
   }
@@ -281,45 +281,77 @@ function checkWidgetLayout(p, layout, problems) {
   if (new Set(buttons).size !== buttons.length) problems.push(`${layout}: a command has two buttons`);
   if (buttons.join() !== order.join()) problems.push(`${layout}: the buttons are not in the remote's order`);
   if (!buttons.includes('power_off')) problems.push(`${layout}: no power button`);
-  return buttons.length;
+  return buttons;
 }
 
+/**
+ * @param {Project} p
+ * @param {Component[]} components
+ * @param {string[]} problems
+ */
 function checkWidget(p, components, problems) {
   const providers = components.filter((c) => c.name === 'receiver' && c.actions.includes(APPWIDGET_UPDATE));
   if (!providers.length) problems.push('no home-screen widget');
   for (const provider of providers) {
     const name = p.className(android(provider, 'name'));
     const meta = children(provider, 'meta-data').find((m) => android(m, 'name') === 'android.appwidget.provider');
-    const xml = /^@xml\/(\w+)$/.exec(android(meta ?? { attrs: {} }, 'resource') ?? '')?.[1];
-    const path = xml && join(p.res, 'xml', `${xml}.xml`);
-    if (!path || !existsSync(path)) {
+    const xml = /^@xml\/(\w+)$/.exec(android(meta, 'resource') ?? '')?.[1];
+    const info = xml && [...(p.names.get('xml') ?? [])].includes(xml) ? findInfo(p, xml) : undefined;
+    if (!info) {
       problems.push(`widget ${name} has no provider info`);
       continue;
     }
-    const info = [...elements(readXml(path))].find((e) => e.name === 'appwidget-provider') ?? { attrs: {} };
     if (!refOf(android(info, 'initialLayout'))) problems.push(`widget ${name} has no initial layout`);
     const resize = (android(info, 'resizeMode') ?? '').split('|');
     if (!resize.includes('horizontal') || !resize.includes('vertical')) {
       problems.push(`widget ${name} cannot be resized both ways`);
     }
-    const layouts = [...new Set([...(p.java(name) ?? '').matchAll(/R\.layout\.(\w+)/g)].map((m) => m[1]))];
-    if (!layouts.length) problems.push(`widget ${name} shows no layout`);
-    const counts = layouts.map((layout) => checkWidgetLayout(p, layout, problems));
-    if (!counts.includes(p.commands.length)) problems.push(`widget ${name} never shows all ten buttons`);
+  }
+  // The widget's layouts are the app's widget_* ones; the JVM tests hold its arrangements to them.
+  const layouts = [...(p.names.get('layout') ?? [])].filter((l) => l.startsWith('widget_')).sort();
+  if (!layouts.length) problems.push('the widget has no layouts');
+  const shown = layouts.map((layout) => checkWidgetLayout(p, layout, problems));
+  const widgetCommands = commandsOn(p.table, 'widget');
+  if (!shown.some((buttons) => buttons.slice().sort().join() === widgetCommands.slice().sort().join())) {
+    problems.push(`no widget layout shows all the command table's widget commands, ${widgetCommands.join(', ')}`);
+  }
+  for (const [i, buttons] of shown.entries()) {
+    const strays = buttons.filter((b) => !widgetCommands.includes(b));
+    if (strays.length) problems.push(`${layouts[i]} shows ${strays.join(', ')}, which the table keeps off the widget`);
   }
   return providers;
 }
 
-/** What is wrong with the tiles, shortcuts and widget of the project at `root`; empty when nothing is. */
-export function checkSurfaces(root) {
-  const p = project(root);
-  const problems = missingReferences(p, root);
-  const application = p.manifest.children[0]?.children.find((e) => e.name === 'application');
+/**
+ * The provider info `xml`, from whichever xml folder holds it first.
+ *
+ * @param {Project} p
+ * @param {string} xml
+ */
+function findInfo(p, xml) {
+  const res = join(p.root, APP_RES);
+  const folder = readdirSync(res)
+    .filter((f) => /^xml(-|$)/.test(f) && existsSync(join(res, f, `${xml}.xml`)))
+    .sort()[0];
+  return folder && [...elements(readXml(join(res, folder, `${xml}.xml`)))].find((e) => e.name === 'appwidget-provider');
+}
+
+/**
+ * What is wrong with the tiles, shortcuts and widget of the project at `root`; empty when nothing is.
+ *
+ * @param {string} [root]
+ * @returns {Promise<string[]>}
+ */
+export async function checkSurfaces(root = ROOT) {
+  const p = await project(root);
+  const problems = missingReferences(p);
+  const application = children(p.manifest.children[0], 'application')[0];
+  /** @type {Component[]} */
   const components = (application?.children ?? [])
     .filter((e) => COMPONENTS.has(e.name))
     .map((c) => ({
       ...c,
-      actions: children(c, 'intent-filter').flatMap((f) => children(f, 'action').map((a) => android(a, 'name'))),
+      actions: children(c, 'intent-filter').flatMap((f) => children(f, 'action').map((a) => android(a, 'name') ?? '')),
     }));
   const launcher = components.find(
     (c) =>
@@ -356,8 +388,7 @@ export function checkSurfaces(root) {
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {
   report(
     'surfaces',
-    checkSurfaces('.'),
-    () =>
-      `${TILE_LABELS.length} tiles, ${SHORTCUT_COMMANDS.length} shortcuts and the widget declared as the system needs, every resource they name present`,
+    await checkSurfaces(),
+    () => 'the tiles, shortcuts and widget declared as the system needs, every resource they name present',
   );
 }

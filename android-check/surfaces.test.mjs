@@ -1,47 +1,30 @@
+// @ts-check
 // The check of the tiles, shortcuts and widget fails on the faults it is there for, shown on small
 // copies of the project. Run with `node --test`.
 import assert from 'node:assert/strict';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterEach, test } from 'node:test';
 
-import { CAPACITOR_RES } from './android-res.mjs';
+import { projectCopy } from './copy.mjs';
 import { checkSurfaces } from './surfaces.mjs';
 
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 const SHORTCUTS = 'android/app/src/main/res/xml/shortcuts.xml';
 const COLUMNS = 'android/app/src/main/res/layout/widget_fan_columns.xml';
 
-let root;
-afterEach(() => rmSync(root, { recursive: true, force: true }));
+/** @type {ReturnType<typeof projectCopy>} */
+let copy;
+afterEach(() => copy.remove());
 
-/** A copy of the app's manifest, build file, Java, resources and the web sources the check reads. */
-function project() {
-  root = mkdtempSync(join(tmpdir(), 'surfaces-check-'));
-  for (const path of [
-    'android/app/build.gradle',
-    'android/app/src/main',
-    CAPACITOR_RES,
-    'src/codes.ts',
-    'src/remote.ts',
-    'src/theme/tokens.ts',
-    'src/theme/colors.ts',
-  ]) {
-    cpSync(path, join(root, path), { recursive: true });
-  }
-}
+/**
+ * @param {string} path
+ * @param {string} from
+ * @param {string} to
+ */
+const edit = (path, from, to) => copy.edit(path, from, to);
 
-/** Replaces `from` (which must be there) by `to` in the copy's file at `path`. */
-function edit(path, from, to) {
-  const text = readFileSync(join(root, path), 'utf8');
-  assert.ok(text.includes(from), `${path} no longer has ${from}`);
-  writeFileSync(join(root, path), text.replace(from, to));
-}
-
-test('the copy passes as the project does', () => {
-  project();
-  assert.deepEqual(checkSurfaces(root), [], 'problems in an unchanged copy');
+test('the copy passes as the project does', async () => {
+  copy = projectCopy();
+  assert.deepEqual(await checkSurfaces(copy.root), [], 'problems in an unchanged copy');
 });
 
 for (const [name, change, expected] of [
@@ -68,8 +51,17 @@ for (const [name, change, expected] of [
   [
     'a tile label that is not in the strings',
     () =>
-      edit('android/app/src/main/res/values/surfaces_strings.xml', '<string name="tile_power">Fan power</string>', ''),
-    /^android\/app\/src\/main\/AndroidManifest\.xml refers to @string\/tile_power, which does not exist$/,
+      edit(
+        'android/app/src/main/res/values/surfaces_strings.xml',
+        '<string name="tile_power_off">Fan power</string>',
+        '',
+      ),
+    /^android\/app\/src\/main\/AndroidManifest\.xml refers to @string\/tile_power_off, which does not exist$/,
+  ],
+  [
+    'a tile for a command the table keeps off the tiles',
+    () => edit(MANIFEST, '@string/tile_breeze"', '@string/command_breeze"'),
+    /^tile \.surfaces\.BreezeTileService has no label from the generated strings$/,
   ],
   [
     'a shortcut asking for a command the fans do not have',
@@ -97,6 +89,30 @@ for (const [name, change, expected] of [
     /^widget_fan_columns: fan_power_off is #EBDDFF on #250059 in the light scheme, not #F44336 on #FFFFFF$/,
   ],
   [
+    'a power button that looks live while the widget is disabled',
+    () =>
+      edit(
+        'android/app/src/main/res/color/fan_on_power_state.xml',
+        '<item android:alpha="0.38" android:color="@color/fan_on_power" android:state_enabled="false" />',
+        '',
+      ),
+    /^widget_fan_\w+: fan_power_off does not dim when disabled in the light scheme$/,
+  ],
+  [
+    'a shortcut icon that launchers from Android 8 would put on a white square',
+    () =>
+      copy.write(
+        'android/app/src/main/res/drawable-anydpi-v26/ic_shortcut_speed3.xml',
+        '<vector xmlns:android="http://schemas.android.com/apk/res/android" />',
+      ),
+    /^shortcut speed3 has no adaptive icon for Android 8 and later \(drawable-anydpi-v26\/ic_shortcut_speed3\)$/,
+  ],
+  [
+    'a widget button read out under another command',
+    () => edit(COLUMNS, '@string/command_speed2', '@string/command_speed1'),
+    /^widget_fan_columns: fan_speed2 is not described as its command, @string\/command_speed2$/,
+  ],
+  [
     "widget buttons out of the remote's order",
     () => {
       edit(COLUMNS, '@+id/fan_speed1', '@+id/fan_swap');
@@ -106,14 +122,14 @@ for (const [name, change, expected] of [
     /^widget_fan_columns: the buttons are not in the remote's order$/,
   ],
 ]) {
-  test(name, () => {
-    project();
-    change();
+  test(/** @type {string} */ (name), async () => {
+    copy = projectCopy();
+    /** @type {() => void} */ (change)();
 
-    const problems = checkSurfaces(root);
+    const problems = await checkSurfaces(copy.root);
 
     assert.ok(
-      problems.some((p) => expected.test(p)),
+      problems.some((p) => /** @type {RegExp} */ (expected).test(p)),
       `expected ${expected} among: ${problems.join('; ') || 'no problems'}`,
     );
   });

@@ -41,8 +41,8 @@ const KINDS: Record<string, ShippedFile['kind']> = {
   '.ico': 'image',
 };
 
-export const gzipSize = (data: Buffer | string): number => gzipSync(data, { level: 9 }).length;
-export const brotliSize = (data: Buffer | string): number =>
+const gzipSize = (data: Buffer | string): number => gzipSync(data, { level: 9 }).length;
+const brotliSize = (data: Buffer | string): number =>
   brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
 
 /** Where a module comes from: its package, or the app's own file. */

@@ -8,7 +8,16 @@ import { chromiumLaunchOptions, findChromium } from '../tools/chromium';
 import { seededRandom } from '../tools/random';
 import { serveStatic } from '../tools/static-server';
 import { buildApp, type ShippedFile } from './build';
-import { BLANK_PAGE, CPU_SLOWDOWN, PRESSES, TAP_HOLD_MS, takeSample, type Sample, type Variant } from './sample';
+import {
+  BLANK_PAGE,
+  CPU_SLOWDOWN,
+  PRESSES,
+  TAP_HOLD_MS,
+  takeSample,
+  VARIANTS,
+  type Sample,
+  type Variant,
+} from './sample';
 import { shuffled, spread, table, type Spread } from './stats';
 
 /** The least number of rounds whose medians the targets are judged on. */
@@ -50,8 +59,11 @@ function parseOptions(args: readonly string[]): Options {
   return options;
 }
 
-/** How a figure is judged: against the floor's figure in the same round, or on its own. */
-type Target = { kind: 'ratio' | 'value'; max: number; text: string };
+/** The two references the app is read against. */
+type Floor = Exclude<Variant, 'app'>;
+
+/** How a figure is judged: against a floor's figure in the same round, or on its own. */
+type Target = { kind: 'ratio'; of: Floor; max: number; text: string } | { kind: 'value'; max: number; text: string };
 
 interface FigureDef {
   name: string;
@@ -59,28 +71,40 @@ interface FigureDef {
   digits: number;
   /** The figure from one sample; null where the page has no such thing. */
   of: (s: Sample) => number | null;
-  target?: Target;
-  /** Whether a ratio to the floor means anything (not for counts that are often 0, nor for percentages). */
+  targets?: readonly Target[];
+  /** Whether a ratio to a floor means anything (not for counts that are often 0, nor for percentages). */
   ratio: boolean;
 }
 
 const kib = (bytes: number) => bytes / 1024;
-const ms = (name: string, digits: number, of: FigureDef['of'], target?: Target): FigureDef => ({
+const ms = (name: string, digits: number, of: FigureDef['of'], targets?: readonly Target[]): FigureDef => ({
   name,
   unit: 'ms',
   digits,
   of,
-  target,
+  targets,
   ratio: true,
 });
-const timesFloor = (max: number): Target => ({ kind: 'ratio', max, text: `≤ ${max.toFixed(1)}× floor` });
+const times = (max: number) => (Number.isInteger(max) ? max.toFixed(1) : String(max));
+const timesFloor = (max: number): Target => ({ kind: 'ratio', of: 'floor', max, text: `≤ ${times(max)}× floor` });
+const timesOrdered = (max: number): Target => ({ kind: 'ratio', of: 'ordered', max, text: `≤ ${times(max)}× ordered` });
+const NONE: Target = { kind: 'value', max: 0, text: 'none' };
 
 const FIGURES: readonly FigureDef[] = [
-  ms('ready to press', 0, (s) => s.ready, timesFloor(2)),
+  ms('ready to press', 0, (s) => s.ready, [timesFloor(2), timesOrdered(1.25)]),
   ms('  entrance animation over', 0, (s) => s.settled),
   ms('  DOMContentLoaded (modules run)', 0, (s) => s.startup.domContentLoaded),
   ms('  emitter asked', 0, (s) => s.startup.emitterAsked),
-  ms('finger up → transmit request', 1, (s) => s.upToTransmit, timesFloor(1.5)),
+  ms('main-thread CPU to ready, full speed', 1, (s) => s.cpuToReady, [timesOrdered(1.3)]),
+  {
+    name: 'start-up order: faults',
+    unit: '',
+    digits: 0,
+    of: (s) => s.orderFaults?.length ?? null,
+    ratio: false,
+    targets: [NONE],
+  },
+  ms('finger up → transmit request', 1, (s) => s.upToTransmit, [timesFloor(1.5)]),
   ms('  finger up → click event', 1, (s) => s.upToClick),
   ms('  finger up → vibrate request', 1, (s) => s.upToVibrate),
   ms('  second press: up → transmit', 1, (s) => s.warmUpToTransmit),
@@ -92,7 +116,7 @@ const FIGURES: readonly FigureDef[] = [
     digits: 0,
     of: (s) => s.themeLongFrames,
     ratio: false,
-    target: { kind: 'value', max: 0, text: 'none' },
+    targets: [NONE],
   },
   ms('  longest frame in the change', 0, (s) => s.themeLongestFrame),
   { name: 'JS heap after load', unit: 'KiB', digits: 0, of: (s) => kib(s.heapAfterLoad), ratio: true },
@@ -102,7 +126,7 @@ const FIGURES: readonly FigureDef[] = [
     digits: 0,
     of: (s) => kib(s.heapAfterPresses),
     ratio: true,
-    target: { kind: 'value', max: 1.5 * 1024, text: '≤ 1.5 MiB' },
+    targets: [{ kind: 'value', max: 1.5 * 1024, text: '≤ 1.5 MiB' }],
   },
   {
     name: '  heap growth since load',
@@ -110,7 +134,7 @@ const FIGURES: readonly FigureDef[] = [
     digits: 1,
     of: (s) => (s.heapAfterPresses / s.heapAfterLoad - 1) * 100,
     ratio: false,
-    target: { kind: 'value', max: 10, text: '≤ 10 %' },
+    targets: [{ kind: 'value', max: 10, text: '≤ 10 %' }],
   },
   {
     name: '  growth in the presses alone',
@@ -133,10 +157,12 @@ interface Figure {
   unit: string;
   app: Spread | null;
   floor: Spread | null;
+  ordered: Spread | null;
   /** The median, min and max of the per-round ratios app / floor. */
   ratio: Spread | null;
-  target: string | null;
-  met: boolean | null;
+  /** The median, min and max of the per-round ratios app / ordered floor. */
+  ratioToOrdered: Spread | null;
+  targets: { text: string; met: boolean | null }[];
 }
 
 const spreadOrNull = (values: readonly (number | null)[]): Spread | null =>
@@ -144,19 +170,23 @@ const spreadOrNull = (values: readonly (number | null)[]): Spread | null =>
 
 function figures(rounds: readonly Record<Variant, Sample>[]): Figure[] {
   return FIGURES.map((def) => {
-    const app = spreadOrNull(rounds.map((r) => def.of(r.app)));
-    const floor = spreadOrNull(rounds.map((r) => def.of(r.floor)));
-    const ratio = def.ratio && app && floor ? spread(rounds.map((r) => def.of(r.app)! / def.of(r.floor)!)) : null;
-    const { target } = def;
-    const judged = target?.kind === 'ratio' ? ratio : app;
+    const pages = Object.fromEntries(VARIANTS.map((v) => [v, spreadOrNull(rounds.map((r) => def.of(r[v])))])) as Record<
+      Variant,
+      Spread | null
+    >;
+    const ratioTo = (to: Floor) =>
+      def.ratio && pages.app && pages[to] ? spread(rounds.map((r) => def.of(r.app)! / def.of(r[to])!)) : null;
+    const ratios: Record<Floor, Spread | null> = { floor: ratioTo('floor'), ordered: ratioTo('ordered') };
     return {
       name: def.name.trim(),
       unit: def.unit,
-      app,
-      floor,
-      ratio,
-      target: target?.text ?? null,
-      met: target && judged ? judged.median <= target.max : null,
+      ...pages,
+      ratio: ratios.floor,
+      ratioToOrdered: ratios.ordered,
+      targets: (def.targets ?? []).map((target) => {
+        const judged = target.kind === 'ratio' ? ratios[target.of] : pages.app;
+        return { text: target.text, met: judged ? judged.median <= target.max : null };
+      }),
     };
   });
 }
@@ -164,17 +194,32 @@ function figures(rounds: readonly Record<Variant, Sample>[]): Figure[] {
 const verdict = (met: boolean | null) => (met === null ? '' : met ? 'met' : 'MISSED');
 
 function figureTable(list: readonly Figure[]): string {
-  const rows = FIGURES.map((def, i) => {
+  const rows = FIGURES.flatMap((def, i) => {
     const f = list[i];
-    const n = (v: number) => v.toFixed(def.digits);
+    // A rounding of a tiny negative value shows as 0, not -0.
+    const n = (v: number) => v.toFixed(def.digits).replace(/^-(0\.?0*)$/, '$1');
     const s = (x: Spread | null) => (x ? `${n(x.median)} [${n(x.min)}–${n(x.max)}]` : '—');
-    const r = f.ratio ? `${f.ratio.median.toFixed(2)}× [${f.ratio.min.toFixed(2)}–${f.ratio.max.toFixed(2)}]` : '';
-    return [`${def.name}${def.unit ? ` (${def.unit})` : ''}`, s(f.app), s(f.floor), r, f.target ?? '', verdict(f.met)];
+    const r = (x: Spread | null) => (x ? `${x.median.toFixed(2)}× [${x.min.toFixed(2)}–${x.max.toFixed(2)}]` : '');
+    const [first, ...more] = f.targets;
+    const target = (t: Figure['targets'][number] | undefined) => [t?.text ?? '', verdict(t?.met ?? null)];
+    return [
+      [
+        `${def.name}${def.unit ? ` (${def.unit})` : ''}`,
+        s(f.app),
+        s(f.floor),
+        s(f.ordered),
+        r(f.ratio),
+        r(f.ratioToOrdered),
+        ...target(first),
+      ],
+      // A figure's further targets, each on a line of its own under it.
+      ...more.map((t) => ['', '', '', '', '', '', ...target(t)]),
+    ];
   });
   return table(
-    ['figure', 'app median [min–max]', 'floor median [min–max]', 'app/floor per round', 'target', ''],
+    ['figure', 'app', 'floor', 'ordered floor', 'app/floor', 'app/ordered', 'target', ''],
     rows,
-    [1, 2, 3],
+    [1, 2, 3, 4, 5],
   );
 }
 
@@ -231,6 +276,7 @@ export async function main(root: string, args: readonly string[]): Promise<void>
   const { outDir, files, sources, modules } = await buildApp(root);
   const { url: base, server } = await serveStatic(outDir, {
     [`/${BLANK_PAGE}`]: '<!doctype html><title>blank</title>',
+    // Both floors: the ordered one is this page with a query.
     '/floor.html': readFileSync(resolve(root, 'bench/floor.html'), 'utf8'),
   });
   const found = findChromium();
@@ -243,11 +289,12 @@ export async function main(root: string, args: readonly string[]): Promise<void>
   const orders: Variant[][] = [];
   try {
     for (let round = 0; round <= options.rounds; round++) {
-      const order = shuffled<Variant>(['app', 'floor'], random);
+      const order = shuffled(VARIANTS, random);
       const result = {} as Record<Variant, Sample>;
       for (const variant of order) result[variant] = await withTimeout(takeSample(browser, base, variant), variant);
       const label = round === 0 ? 'warm-up' : `round ${round}/${options.rounds}`;
-      log(`${label}: ${order.join(', ')}  ready ${result.app.ready.toFixed(0)} / ${result.floor.ready.toFixed(0)} ms`);
+      const ready = VARIANTS.map((v) => result[v].ready.toFixed(0)).join(' / ');
+      log(`${label}: ${order.join(', ')}  ready ${VARIANTS.join(' / ')} ${ready} ms`);
       if (round === 0) continue;
       rounds.push(result);
       orders.push(order);
@@ -265,7 +312,7 @@ export async function main(root: string, args: readonly string[]): Promise<void>
   const seconds = (performance.now() - started) / 1000;
 
   const heading =
-    `Zephyra Remote benchmark: ${rounds.length} rounds after one warm-up, app and floor in shuffled order (seed ${options.seed}); ` +
+    `Zephyra Remote benchmark: ${rounds.length} rounds after one warm-up, app, floor and ordered floor in shuffled order (seed ${options.seed}); ` +
     `CPU ${CPU_SLOWDOWN}× slower, 400 × 800 at 2.625, touch, tap held ${TAP_HOLD_MS} ms; ${chromiumVersion}; ${revision}`;
   const warning =
     rounds.length < MIN_ROUNDS ? `\nFewer than ${MIN_ROUNDS} rounds: a trial run, not figures to judge.` : '';
@@ -273,7 +320,9 @@ export async function main(root: string, args: readonly string[]): Promise<void>
   const text = [
     heading + warning,
     '',
+    'Each page: median [min–max] over the rounds; each ratio: median [min–max] of the per-round ratios.',
     figureTable(list),
+    ...orderReport(rounds),
     '',
     bytes.text,
     '',
@@ -316,14 +365,22 @@ export async function main(root: string, args: readonly string[]): Promise<void>
       javascriptByModule: modules,
       rounds: rounds.map((r, i) => ({
         order: orders[i],
-        app: { ...r.app, loaded: undefined },
-        floor: { ...r.floor, loaded: undefined },
+        ...Object.fromEntries(VARIANTS.map((v) => [v, { ...r[v], loaded: undefined }])),
       })),
       table: text,
     };
     writeFileSync(out, `${JSON.stringify(json, null, 2)}\n`);
     log(`wrote ${out}`);
   }
+}
+
+/** The ways the app left the start-up order, should it have: each fault with the rounds it happened in. */
+function orderReport(rounds: readonly Record<Variant, Sample>[]): string[] {
+  const seen = new Map<string, number[]>();
+  rounds.forEach((r, i) => {
+    for (const fault of r.app.orderFaults ?? []) seen.set(fault, [...(seen.get(fault) ?? []), i + 1]);
+  });
+  return [...seen].map(([fault, at]) => `The app's start left the order: ${fault} (rounds ${at.join(', ')}).`);
 }
 
 /** A sample that hangs (a page that never shows the remote, say) fails the run instead of stalling it. */

@@ -87,6 +87,33 @@
     };
   };
 
+  // What the start-up order is judged on, from the frames until the remote
+  // is ready: when each frame had been produced, until the emitter is asked;
+  // the first frame with anything of the page laid out; the first with a
+  // command button that takes a press.
+  const frames = { shown: [], firstDrawn: null, firstPressable: null };
+  const hasBox = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0;
+  };
+  const noteFrame = (now, pressable) => {
+    if (!bridgeCalls().some((c) => c.methodName === 'hasIrEmitter'))
+      setTimeout(() => frames.shown.push(performance.now()));
+    if (frames.firstDrawn === null && [...(document.body?.children ?? [])].some(hasBox)) frames.firstDrawn = now;
+    if (frames.firstPressable === null && pressable > 0) frames.firstPressable = now;
+  };
+  // The plugin calls of the start, as the order check reads them.
+  const startupOrder = () => ({
+    calls: bridgeCalls().map(({ pluginId, methodName, options, t, answeredAt }) => ({
+      pluginId,
+      methodName,
+      key: options?.key,
+      t,
+      answeredAt: answeredAt ?? null,
+    })),
+    ...frames,
+  });
+
   // Two moments of the start, each the first frame produced after its
   // condition held: `ready`, all ten buttons laid out and each taking a
   // press; `settled`, the page's entrance animation over as well.
@@ -99,7 +126,9 @@
         return;
       }
       const buttons = commandButtons();
-      const usable = buttons.length === 10 && buttons.every((b) => laidOut(b) && acceptsPress(b));
+      const pressable = buttons.filter((b) => laidOut(b) && acceptsPress(b)).length;
+      if (!marks.readyQueued) noteFrame(performance.now(), pressable);
+      const usable = buttons.length === 10 && pressable === 10;
       if (usable && !marks.readyQueued) {
         marks.readyQueued = true;
         frameDone((t) => (marks.ready = t));
@@ -140,6 +169,7 @@
   window.__bench = {
     ready,
     startup,
+    startupOrder,
     centre: (command) => centre(command ? commandButtons().find((b) => b.dataset.command === command) : modeButton()),
 
     /** Forgets all input and bridge records, so they neither skew the heap nor the next reading. */

@@ -1,14 +1,17 @@
 import { readFileSync } from 'node:fs';
 
-import type { Browser, CDPSession } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { androidBridgeScript } from '../tools/bridge';
+import { orderFaults, type StartRecord } from './order';
+import { mainThreadCpu, TRACE_CATEGORIES, type TraceEvent } from './trace';
 
-/** The two pages the benchmark compares. */
-export type Variant = 'app' | 'floor';
+/** The pages the benchmark compares: the app, the floor that waits for nothing, the floor that starts in the app's order. */
+export type Variant = 'app' | 'floor' | 'ordered';
+export const VARIANTS: readonly Variant[] = ['app', 'floor', 'ordered'];
 
 /** Where each variant is served, relative to the server's root. */
-export const PAGES: Readonly<Record<Variant, string>> = { app: '', floor: 'floor.html' };
+const PAGES: Readonly<Record<Variant, string>> = { app: '', floor: 'floor.html', ordered: 'floor.html?ordered' };
 /** The page of the same origin on which the CPU is slowed before the measured one is opened. */
 export const BLANK_PAGE = 'bench-blank.html';
 
@@ -27,6 +30,15 @@ export interface Sample {
   settled: number;
   /** Milestones of the start, in ms since navigation start; null where the page has none. */
   startup: Startup;
+  /** What the start did, in order; judged for the pages that start in the app's order. */
+  startupOrder: StartRecord;
+  /** Where the start departs from the app's order; null for the floor that waits for nothing. */
+  orderFaults: string[] | null;
+  /**
+   * The main thread's CPU time from navigation start to ready, in a second, traced start at the
+   * CPU's own speed; null where the browser measures no thread time.
+   */
+  cpuToReady: number | null;
   /** First press: finger up to the transmit request at the bridge. */
   upToTransmit: number;
   /** First press: finger up to the vibrate request at the bridge. */
@@ -62,7 +74,7 @@ export interface Sample {
 }
 
 /** Milestones of a page's start. */
-export interface Startup {
+interface Startup {
   /** The last script fetched. */
   scriptsLoaded: number | null;
   /** Module scripts have run by then. */
@@ -82,8 +94,8 @@ const BRIDGE = androidBridgeScript({
 });
 const PROBE = readFileSync(new URL('./probe.js', import.meta.url), 'utf8');
 
-/** Opens `variant` in a fresh context on a slowed CPU and takes every figure from it. */
-export async function takeSample(browser: Browser, base: string, variant: Variant): Promise<Sample> {
+/** A fresh phone in its own browser context, on the blank page of the benchmark's origin. */
+async function openPhone(browser: Browser, base: string): Promise<Phone> {
   const context = await browser.newContext({
     viewport: { width: 400, height: 800 },
     deviceScaleFactor: 2.625,
@@ -99,13 +111,45 @@ export async function takeSample(browser: Browser, base: string, variant: Varian
     page.on('pageerror', (e) => errors.push(e.message));
     const cdp = await context.newCDPSession(page);
     const evaluate = <T>(expression: string) => evaluateIn<T>(cdp, expression);
-
     await page.goto(`${base}${BLANK_PAGE}`);
+    return { context, page, cdp, evaluate, errors };
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
+}
+
+interface Phone {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+  evaluate: Evaluate;
+  /** The page's uncaught errors so far. */
+  errors: string[];
+}
+
+/**
+ * Opens `variant` in a fresh context on a slowed CPU and takes every figure from it, then traces
+ * one more start of it at full speed for its CPU time.
+ */
+export async function takeSample(browser: Browser, base: string, variant: Variant): Promise<Sample> {
+  const sample = await sampleSlowed(browser, base, variant);
+  return { ...sample, cpuToReady: await traceCpuToReady(browser, base, variant) };
+}
+
+async function sampleSlowed(browser: Browser, base: string, variant: Variant): Promise<Omit<Sample, 'cpuToReady'>> {
+  const { context, page, cdp, evaluate, errors } = await openPhone(browser, base);
+  try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(`${base}${PAGES[variant]}`, { waitUntil: 'domcontentloaded' });
     const { ready, settled } = await evaluate<{ ready: number; settled: number }>('__bench.ready');
     await evaluate('__bench.settle()');
     const startup = await evaluate<Startup>('__bench.startup()');
+    const startupOrder = await evaluate<StartRecord>('__bench.startupOrder()');
+    const faults = variant === 'floor' ? null : orderFaults(startupOrder);
+    if (variant === 'ordered' && faults?.length) {
+      throw new Error(`the ordered floor did not start in the app's order: ${faults.join('; ')}`);
+    }
 
     const heapAfterLoad = await heapAfterCollection(cdp, evaluate);
 
@@ -139,6 +183,8 @@ export async function takeSample(browser: Browser, base: string, variant: Varian
       ready,
       settled,
       startup,
+      startupOrder,
+      orderFaults: faults,
       upToTransmit: first.transmit - first.up,
       upToVibrate: first.vibrate - first.up,
       upToPointerUp: first.pointerUp - first.up,
@@ -156,6 +202,33 @@ export async function takeSample(browser: Browser, base: string, variant: Varian
       heapAfterMorePresses,
       loaded,
     };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The main thread's CPU time from navigation start to ready in a traced start at the CPU's own
+ * speed. Slowed, the thread's CPU time would be no steadier than the wall clock: the slowdown
+ * makes the page's thread spin after each slice it ran, for (rate − 1) times that slice's wall
+ * time, however much of the slice other processes took. At full speed it is the page's own work.
+ */
+async function traceCpuToReady(browser: Browser, base: string, variant: Variant): Promise<number | null> {
+  const { context, page, evaluate, errors } = await openPhone(browser, base);
+  try {
+    const url = `${base}${PAGES[variant]}`;
+    await browser.startTracing(undefined, { categories: TRACE_CATEGORIES });
+    let ready: number;
+    let trace: Buffer;
+    try {
+      await page.goto(url, { waitUntil: 'domcontentloaded' });
+      ({ ready } = await evaluate<{ ready: number }>('__bench.ready'));
+    } finally {
+      trace = await browser.stopTracing();
+    }
+    if (errors.length) throw new Error(`${variant}: page errors: ${errors.join('; ')}`);
+    const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] };
+    return mainThreadCpu(traceEvents, url, ready);
   } finally {
     await context.close();
   }

@@ -1,20 +1,38 @@
-// Writes the Android resources that come from the web app's own sources: the remote's colours
-// (from src/theme/tokens.ts, light and night, and src/theme/colors.ts) and the vector icons of the tiles, the widget and
-// the launcher shortcuts (from the Material icons the page uses and the SVGs of public/assets).
+// @ts-check
+// Writes the Android resources that come from the web app's own sources: the remote's colors (from
+// src/theme/tokens.ts, light and night, and src/theme/colors.ts), the names of the commands on the
+// tiles, the widget and the launcher shortcuts and the shortcuts themselves (from the command table
+// of src/codes.ts and android/app/app-facts.json), and the vector icons of the tiles, the widget and
+// the shortcuts (from the Material icons the page uses and the SVGs of public/assets).
 // `npm run android:sync` runs it; `npm run android:check` runs it with --check and fails while
-// the committed resources differ from their sources.
+// the committed resources differ from their sources. The sources are loaded as modules, not read.
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { ROOT } from '../tools/load.mjs';
+import { appFacts, commandsOn, commandTable, projectColors } from '../tools/project.mjs';
 import { generatorMain } from './generated-files.mjs';
 
-const RES = 'android/app/src/main/res';
+/** @typedef {import('../tools/project.mjs').CommandTable} CommandTable */
+/** @typedef {import('../tools/project.mjs').AppFacts} AppFacts */
+/** @typedef {import('../tools/project.mjs').RemoteColors} RemoteColors */
+
+/** The app's resources. */
+export const RES = 'android/app/src/main/res';
 const MATERIAL = 'node_modules/@material-design-icons/svg/filled';
 
 /** White on transparent: the system tints tile icons, and the widget tints its glyphs. */
 const WHITE_GLYPH = '#FFFFFFFF';
 
-/** The icons: each a glyph at its own size (dp), white, from an SVG of the app's. */
+/**
+ * @typedef {object} Glyph
+ * @property {string} name the drawable's name
+ * @property {string} source the SVG it is drawn from
+ * @property {number} size its side in dp
+ */
+
+/** @type {readonly Glyph[]} The icons: each a glyph at its own size (dp), white, from an SVG of the app's. */
 export const GLYPHS = [
   { name: 'ic_fan_power_off', source: `${MATERIAL}/power_settings_new.svg`, size: 30 },
   { name: 'ic_fan_speed_down', source: `${MATERIAL}/keyboard_arrow_down.svg`, size: 34 },
@@ -24,26 +42,54 @@ export const GLYPHS = [
 ];
 
 /**
- * The launcher shortcuts' icons: the glyph on a round button in the remote's colours, 48 dp with a
- * 44 dp circle as launchers expect. `digit` keeps only the figure cut out of a Material "looks"
- * icon; `scale` sizes the glyph's 24-unit box.
+ * @typedef {object} ShortcutIcon
+ * @property {string} command the command whose shortcut shows it
+ * @property {string} source the SVG of its glyph
+ * @property {boolean} [digit] keep only the figure cut out of a Material "looks" icon
+ * @property {number} scale the size of the glyph's 24-unit box
+ */
+
+/**
+ * @type {readonly ShortcutIcon[]} The launcher shortcuts' icons, `ic_shortcut_<command>`: the glyph
+ * on a round button in the remote's colors, 48 dp with a 44 dp circle as launchers expect.
  */
 export const SHORTCUT_ICONS = [
-  { name: 'ic_shortcut_power_off', source: `${MATERIAL}/power_settings_new.svg`, scale: 1, on: 'power' },
-  { name: 'ic_shortcut_speed1', source: `${MATERIAL}/looks_one.svg`, digit: true, scale: 1.5, on: 'button' },
-  { name: 'ic_shortcut_speed3', source: `${MATERIAL}/looks_3.svg`, digit: true, scale: 1.5, on: 'button' },
-  { name: 'ic_shortcut_speed5', source: `${MATERIAL}/looks_5.svg`, digit: true, scale: 1.5, on: 'button' },
+  { command: 'power_off', source: `${MATERIAL}/power_settings_new.svg`, scale: 1 },
+  { command: 'speed1', source: `${MATERIAL}/looks_one.svg`, digit: true, scale: 1.5 },
+  { command: 'speed3', source: `${MATERIAL}/looks_3.svg`, digit: true, scale: 1.5 },
+  { command: 'speed5', source: `${MATERIAL}/looks_5.svg`, digit: true, scale: 1.5 },
 ];
 
+/** @param {number} n */
 const round = (n) => Number(n.toFixed(3)).toString();
+/**
+ * @param {string} tag
+ * @param {string} name
+ */
 const attr = (tag, name) => new RegExp(`\\s${name}="([^"]*)"`).exec(tag)?.[1];
 
-/** The painted shapes of a simple SVG (paths and circles, in groups at most one deep) and its view box. */
+/**
+ * @typedef {object} Shape
+ * @property {string} d
+ * @property {boolean} fill
+ * @property {{ width: string, cap: string, join: string }} [stroke]
+ */
+/** @typedef {{ width: number, height: number, shapes: Shape[] }} Svg */
+
+/**
+ * The painted shapes of a simple SVG (paths and circles, in groups at most one deep) and its view box.
+ *
+ * @param {string} text
+ * @param {string} where
+ * @returns {Svg}
+ */
 export function readSvg(text, where) {
   const svg = /<svg\b[^>]*>/.exec(text)?.[0];
   const box = svg && attr(svg, 'viewBox')?.split(/\s+/).map(Number);
   if (!box || box.length !== 4 || box[0] !== 0 || box[1] !== 0) throw new Error(`${where}: no 0-based viewBox`);
+  /** @type {Shape[]} */
   const shapes = [];
+  /** @type {string[]} */
   const inherited = [];
   for (const [, close, name, rest] of text.matchAll(/<(\/?)(\w+)\b([^>]*?)\/?>/g)) {
     if (name === 'svg') continue;
@@ -52,8 +98,12 @@ export function readSvg(text, where) {
       else inherited.push(rest);
       continue;
     }
+    /**
+     * @param {string} key
+     * @param {string} fallback
+     */
     const style = (key, fallback) =>
-      [rest, ...inherited.toReversed()].map((t) => attr(t, key)).find(Boolean) ?? fallback;
+      [rest, ...[...inherited].reverse()].map((t) => attr(t, key)).find(Boolean) ?? fallback;
     let d;
     if (name === 'path') d = attr(rest, 'd');
     else if (name === 'circle') {
@@ -84,6 +134,9 @@ export function readSvg(text, where) {
 /**
  * The figure cut out of a Material "looks" icon (a rounded square with a digit as its hole): the
  * path's second subpath, which starts with a move relative to the first one's start.
+ *
+ * @param {string} d
+ * @param {string} where
  */
 export function digitOf(d, where) {
   const start = /^M\s*(-?[\d.]+)[\s,]*(-?[\d.]+)/.exec(d);
@@ -95,22 +148,35 @@ export function digitOf(d, where) {
   return `M${round(x)} ${round(y)}${d.slice(end + 1 + move[0].length)}`;
 }
 
-function pathXml({ d, fill, stroke }, colour, indent) {
+/**
+ * @param {Shape} shape
+ * @param {string} color
+ * @param {string} indent
+ */
+function pathXml({ d, fill, stroke }, color, indent) {
   const attrs = [`android:pathData="${d}"`];
-  if (fill) attrs.push(`android:fillColor="${colour}"`);
+  if (fill) attrs.push(`android:fillColor="${color}"`);
   if (stroke) {
-    attrs.push(`android:strokeColor="${colour}"`, `android:strokeWidth="${stroke.width}"`);
+    attrs.push(`android:strokeColor="${color}"`, `android:strokeWidth="${stroke.width}"`);
     if (stroke.cap !== 'butt') attrs.push(`android:strokeLineCap="${stroke.cap}"`);
     if (stroke.join !== 'miter') attrs.push(`android:strokeLineJoin="${stroke.join}"`);
   }
   return `${indent}<path\n${attrs.map((a) => `${indent}    ${a}`).join('\n')} />`;
 }
 
+/** @param {string} source */
 const header = (source) => `<?xml version="1.0" encoding="utf-8"?>
 <!-- Generated from ${source} by scripts/android-resources.mjs; do not edit. -->
 `;
 
-/** A vector drawable of `body`, `size` dp square, on a `viewport`-unit square. */
+/**
+ * A vector drawable of `body`, `size` dp square, on a `viewport`-unit square.
+ *
+ * @param {string} source
+ * @param {number} size
+ * @param {number} viewport
+ * @param {string} body
+ */
 const vectorXml = (
   source,
   size,
@@ -125,17 +191,48 @@ ${body}
 </vector>
 `;
 
-/** A glyph's vector drawable, white, `size` dp square. */
+/**
+ * A glyph's vector drawable, white, `size` dp square.
+ *
+ * @param {Svg} svg
+ * @param {string} source
+ * @param {number} size
+ */
 export function glyphXml(svg, source, size) {
   if (svg.width !== svg.height) throw new Error(`${source}: not square`);
   return vectorXml(source, size, svg.width, svg.shapes.map((s) => pathXml(s, WHITE_GLYPH, '    ')).join('\n'));
 }
 
-/** A shortcut icon: a 44 dp circle of `background` with the glyph in `foreground`, centred. */
-export function shortcutXml(svg, source, { scale, background, foreground }) {
-  // The glyph's 24-unit box (a 256-unit one for the app's own SVGs) is centred on the circle.
+/**
+ * The glyph's shapes in `color`, its 24-unit box (a 256-unit one for the app's own SVGs) scaled by
+ * `scale` and centred on a `side`-unit square.
+ *
+ * @param {Svg} svg
+ * @param {number} scale
+ * @param {number} side
+ * @param {string} color
+ */
+function centredGlyph(svg, scale, side, color) {
   const s = (24 / svg.width) * scale;
-  const offset = round(24 - (svg.width * s) / 2);
+  const offset = round(side / 2 - (svg.width * s) / 2);
+  return `    <group
+        android:scaleX="${round(s)}"
+        android:scaleY="${round(s)}"
+        android:translateX="${offset}"
+        android:translateY="${offset}">
+${svg.shapes.map((shape) => pathXml(shape, color, '        ')).join('\n')}
+    </group>`;
+}
+
+/**
+ * A shortcut icon for launchers before Android 8 (API 25): a 44 dp circle of `background` with the glyph in
+ * `foreground`, centred.
+ *
+ * @param {Svg} svg
+ * @param {string} source
+ * @param {{ scale: number, background: string, foreground: string }} colors
+ */
+export function shortcutXml(svg, source, { scale, background, foreground }) {
   return vectorXml(
     source,
     48,
@@ -143,55 +240,42 @@ export function shortcutXml(svg, source, { scale, background, foreground }) {
     `    <path
         android:pathData="M2 24A22 22 0 1 0 46 24A22 22 0 1 0 2 24Z"
         android:fillColor="${background}" />
-    <group
-        android:scaleX="${round(s)}"
-        android:scaleY="${round(s)}"
-        android:translateX="${offset}"
-        android:translateY="${offset}">
-${svg.shapes.map((shape) => pathXml(shape, foreground, '        ')).join('\n')}
-    </group>`,
+${centredGlyph(svg, scale, 48, foreground)}`,
   );
 }
 
-/** The colours of src/theme/tokens.ts and src/theme/colors.ts the native surfaces use, by scheme. */
-export function remoteColours(tokensTs, colorsTs) {
-  const scheme = (name) => {
-    const body = new RegExp(`export const ${name}\\b[^{]*\\{([\\s\\S]*?)\\n\\};`).exec(tokensTs)?.[1];
-    if (!body) throw new Error(`src/theme/tokens.ts: no ${name}`);
-    return (role) => {
-      const value = new RegExp(`'${role}':\\s*'(#[0-9a-fA-F]{6})'`).exec(body)?.[1];
-      if (!value) throw new Error(`src/theme/tokens.ts: ${name} has no ${role}`);
-      return value.toUpperCase();
-    };
-  };
-  const constant = (name) => {
-    const value = new RegExp(`export const ${name} = '(#[0-9a-fA-F]{6})'`).exec(colorsTs)?.[1];
-    if (!value) throw new Error(`src/theme/colors.ts: no ${name}`);
-    return value.toUpperCase();
-  };
-  const red = constant('POWER_RED');
-  // The page's power icon is white on the red button in the light theme and the other buttons'
-  // content colour in the dark one.
-  const colours = (role, onPower) => ({
-    fan_surface: role('surface'),
-    fan_button: role('primary-container'),
-    fan_on_button: role('on-primary-container'),
-    fan_on_button_pressed: pressed(role('on-primary-container')),
-    fan_power: red,
-    fan_on_power: onPower,
-    fan_on_power_pressed: pressed(onPower),
-  });
-  const dark = scheme('DARK_SCHEME');
-  return {
-    light: colours(scheme('LIGHT_SCHEME'), constant('WHITE')),
-    dark: colours(dark, dark('on-primary-container')),
-  };
+/**
+ * A shortcut icon's foreground from Android 8, where launchers mask and scale adaptive icons: the
+ * glyph in `color` on a 108 dp layer, sized as on the older icon's circle but against the 66 dp
+ * safe zone that every mask keeps.
+ *
+ * @param {Svg} svg
+ * @param {string} source
+ * @param {{ scale: number, color: string }} glyph
+ */
+export function shortcutForegroundXml(svg, source, { scale, color }) {
+  return vectorXml(source, 108, 108, centredGlyph(svg, scale * (66 / 44), 108, color));
 }
 
-/** A pressed button's state layer: its content colour at the page's 12 %. */
-const pressed = (rgb) => `#1F${rgb.slice(1)}`;
+/**
+ * A shortcut's adaptive icon: the button's color as the background layer, the glyph as the foreground.
+ *
+ * @param {string} source
+ * @param {string} background
+ * @param {string} foreground
+ */
+export const adaptiveIconXml = (
+  source,
+  background,
+  foreground,
+) => `${header(source)}<adaptive-icon xmlns:android="http://schemas.android.com/apk/res/android">
+    <background android:drawable="${background}" />
+    <foreground android:drawable="${foreground}" />
+</adaptive-icon>
+`;
 
-const COLOUR_ROLES = {
+/** @type {Record<keyof RemoteColors, string>} */
+const COLOR_ROLES = {
   fan_surface: 'behind the widget\u2019s buttons (surface)',
   fan_button: 'a command button (primary container)',
   fan_on_button: 'the figure or icon on a command button (on primary container)',
@@ -201,40 +285,148 @@ const COLOUR_ROLES = {
   fan_on_power_pressed: 'the pressed power button\u2019s state layer',
 };
 
-function coloursXml(colours, scheme) {
-  const lines = Object.entries(colours).map(
-    ([name, value]) => `    <!-- ${COLOUR_ROLES[name]} -->\n    <color name="${name}">${value}</color>`,
+/**
+ * @param {RemoteColors} colors
+ * @param {string} scheme
+ */
+function colorsXml(colors, scheme) {
+  const lines = Object.entries(colors).map(
+    ([name, value]) =>
+      `    <!-- ${COLOR_ROLES[/** @type {keyof RemoteColors} */ (name)]} -->\n    <color name="${name}">${value}</color>`,
   );
-  return `${header('src/theme/tokens.ts and src/theme/colors.ts')}<!-- The remote's colours in the ${scheme} scheme, for the widget and the launcher shortcuts. -->
+  return `${header('src/theme/tokens.ts and src/theme/colors.ts')}<!-- The remote's colors in the ${scheme} scheme, for the widget and the launcher shortcuts. -->
 <resources>
 ${lines.join('\n')}
 </resources>
 `;
 }
 
-/** The generated resources of the project at `root` (a directory URL), by path. */
-export function resourceFiles(root) {
-  const read = (path) => readFileSync(new URL(path, root), 'utf8');
+/**
+ * What a command is called off the remote's screen, where nothing says it is the fan's: a tile in
+ * the quick-settings panel, a shortcut's long label.
+ *
+ * @param {string} label the command's label on the remote
+ */
+export const offScreenLabel = (label) => `Fan ${label.toLowerCase()}`;
+
+/**
+ * @param {string} text
+ */
+const xmlText = (text) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/'/g, "\\'").replace(/"/g, '\\"');
+
+/**
+ * The strings of the tiles, the shortcuts and the widget's buttons: every command's label as the
+ * remote gives it, and the off-screen names of those on a tile or a shortcut.
+ *
+ * @param {CommandTable} table
+ */
+export function surfaceStringsXml(table) {
+  /**
+   * @param {string} name
+   * @param {string} text
+   */
+  const string = (name, text) => `    <string name="${name}">${xmlText(text)}</string>`;
+  const labelOf = (/** @type {string} */ name) => table[/** @type {keyof CommandTable} */ (name)].label;
+  return `${header('the command table of src/codes.ts')}<!-- The names of the commands on the quick-settings tiles, the launcher shortcuts and the widget. -->
+<resources>
+    <!-- Tile labels, under the tiles in the quick-settings panel. -->
+${commandsOn(table, 'tile')
+  .map((name) => string(`tile_${name}`, offScreenLabel(labelOf(name))))
+  .join('\n')}
+
+    <!-- Long labels of the launcher shortcuts, where the launcher has room; the short ones are the commands' labels. -->
+${commandsOn(table, 'shortcut')
+  .map((name) => string(`shortcut_${name}_long`, offScreenLabel(labelOf(name))))
+  .join('\n')}
+
+    <!-- Each command's label, as the remote's buttons give it to screen readers. -->
+${Object.entries(table)
+  .map(([name, { label }]) => string(`command_${name}`, label))
+  .join('\n')}
+</resources>
+`;
+}
+
+/**
+ * The launcher shortcuts: each starts the shortcut activity, which sends its command.
+ *
+ * @param {CommandTable} table
+ * @param {AppFacts} facts
+ */
+export function shortcutsXml(table, facts) {
+  const shortcuts = commandsOn(table, 'shortcut').map(
+    (name) => `    <shortcut
+        android:enabled="true"
+        android:icon="@drawable/ic_shortcut_${name}"
+        android:shortcutId="${name}"
+        android:shortcutLongLabel="@string/shortcut_${name}_long"
+        android:shortcutShortLabel="@string/command_${name}">
+        <intent
+            android:action="${facts.sendCommandAction}"
+            android:targetClass="${facts.namespace}.surfaces.SendCommandActivity"
+            android:targetPackage="${facts.applicationId}">
+            <extra
+                android:name="${facts.commandExtra}"
+                android:value="${name}" />
+        </intent>
+    </shortcut>`,
+  );
+  return `${header(`the command table of src/codes.ts and ${'android/app/app-facts.json'}`)}<!-- The launcher shortcuts (a long press on the app's icon; automation apps can run them too): each
+     starts the shortcut activity, which sends its command and finishes without the app's screen. -->
+<shortcuts xmlns:android="http://schemas.android.com/apk/res/android">
+${shortcuts.join('\n')}
+</shortcuts>
+`;
+}
+
+/**
+ * The generated resources of the project at `root`, by path.
+ *
+ * @param {string} [root]
+ * @returns {Promise<Map<string, string>>}
+ */
+export async function resourceFiles(root = ROOT) {
+  /** @param {string} path */
+  const read = (path) => readFileSync(join(root, path), 'utf8');
+  const [table, colors] = await Promise.all([commandTable(root), projectColors(root)]);
   const files = new Map();
-  const colours = remoteColours(read('src/theme/tokens.ts'), read('src/theme/colors.ts'));
-  files.set(`${RES}/values/fan_colors.xml`, coloursXml(colours.light, 'light'));
-  files.set(`${RES}/values-night/fan_colors.xml`, coloursXml(colours.dark, 'dark'));
+  files.set(`${RES}/values/fan_colors.xml`, colorsXml(colors.light, 'light'));
+  files.set(`${RES}/values-night/fan_colors.xml`, colorsXml(colors.dark, 'dark'));
+  files.set(`${RES}/values/surfaces_strings.xml`, surfaceStringsXml(table));
+  files.set(`${RES}/xml/shortcuts.xml`, shortcutsXml(table, appFacts(root)));
   for (const { name, source, size } of GLYPHS) {
     files.set(`${RES}/drawable/${name}.xml`, glyphXml(readSvg(read(source), source), source, size));
   }
-  for (const { name, source, digit, scale, on } of SHORTCUT_ICONS) {
+  const shortcutCommands = commandsOn(table, 'shortcut');
+  const drawn = SHORTCUT_ICONS.map((icon) => icon.command);
+  if (shortcutCommands.slice().sort().join() !== drawn.slice().sort().join()) {
+    throw new Error(`the shortcuts are ${shortcutCommands.join(', ')}, but icons are drawn for ${drawn.join(', ')}`);
+  }
+  for (const { command, source, digit, scale } of SHORTCUT_ICONS) {
     const svg = readSvg(read(source), source);
     if (digit) svg.shapes = svg.shapes.map((shape) => ({ ...shape, d: digitOf(shape.d, source) }));
-    const [background, foreground] = on === 'power' ? ['fan_power', 'fan_on_power'] : ['fan_button', 'fan_on_button'];
+    const [background, foreground] =
+      command === 'power_off' ? ['fan_power', 'fan_on_power'] : ['fan_button', 'fan_on_button'];
+    // Launchers before Android 8 show the round icon as it is; from 8 they take the adaptive one
+    // (anydpi-v26) and mask it themselves, rather than shrinking the circle into a white square.
     files.set(
-      `${RES}/drawable/${name}.xml`,
+      `${RES}/drawable/ic_shortcut_${command}.xml`,
       shortcutXml(svg, source, { scale, background: `@color/${background}`, foreground: `@color/${foreground}` }),
+    );
+    files.set(
+      `${RES}/drawable/ic_shortcut_${command}_foreground.xml`,
+      shortcutForegroundXml(svg, source, { scale, color: `@color/${foreground}` }),
+    );
+    files.set(
+      `${RES}/drawable-anydpi-v26/ic_shortcut_${command}.xml`,
+      adaptiveIconXml(source, `@color/${background}`, `@drawable/ic_shortcut_${command}_foreground`),
     );
   }
   return files;
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const root = new URL('..', import.meta.url);
-  generatorMain('android-resources', fileURLToPath(root), resourceFiles(root), 'node scripts/android-resources.mjs');
+  const root = fileURLToPath(new URL('..', import.meta.url));
+  generatorMain('android-resources', root, await resourceFiles(root), 'node scripts/android-resources.mjs');
 }

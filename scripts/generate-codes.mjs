@@ -1,20 +1,23 @@
 // Writes codes/, the fan's ten frames in the import formats of other IR
-// ecosystems, and the README's table of them, from src/codes.ts.
+// ecosystems, and the README's table of them, from the command table in src/codes.ts.
 // `npm run codes` after a change to the frames; a unit test fails while either
 // is stale. --out and --readme write elsewhere (the test uses a temporary folder).
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
-import { parseCodesSource, readmeTable, renderCodes } from './ir-formats.mjs';
+import { load, ROOT } from '../tools/load.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
+/** @type {typeof import('../src/codes')} */
+const { commands } = await load('src/codes.ts');
+/** @type {typeof import('./ir-formats')} */
+const { codeFrames, readmeTable, renderCodes } = await load('scripts/ir-formats.ts');
+
 const { values } = parseArgs({ options: { out: { type: 'string' }, readme: { type: 'string' } } });
-const out = values.out ?? join(root, 'codes');
-const readme = values.readme ?? join(root, 'README.md');
+const out = values.out ?? join(ROOT, 'codes');
+const readme = values.readme ?? join(ROOT, 'README.md');
 
-const frames = parseCodesSource(readFileSync(join(root, 'src/codes.ts'), 'utf8'));
+const frames = codeFrames(commands);
 const files = renderCodes(frames);
 mkdirSync(out, { recursive: true });
 for (const [name, text] of Object.entries(files)) writeFileSync(join(out, name), text);

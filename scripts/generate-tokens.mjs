@@ -1,18 +1,16 @@
-// Writes src/theme/tokens.ts: the app's two colour schemes, computed once here
-// from the seed so the app ships finished colours. `npm run tokens` after a
+// Writes src/theme/tokens.ts: the app's two color schemes, computed once here
+// from the seed so the app ships finished colors. `npm run tokens` after a
 // change to the seed or the role table; a unit test fails while the file is stale.
 import { writeFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { runnerImport } from 'vite';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-// The colour library imports its own files without extensions, which plain
-// Node refuses; the module runner resolves them the way the bundler does.
-const load = async (path) =>
-  (await runnerImport(`${root}${path}`, { configFile: false, root, resolve: { noExternal: true } })).module;
+import { load, ROOT } from '../tools/load.mjs';
+
+/** @type {typeof import('../src/theme/baseline')} */
 const baseline = await load('src/theme/baseline.ts');
+/** @type {typeof import('../src/theme/roles')} */
 const { COLOR_ROLES } = await load('src/theme/roles.ts');
 
+/** @param {'light' | 'dark'} brightness */
 const block = (brightness) => {
   const scheme = baseline.baselineScheme(baseline.SEED_ARGB, brightness);
   return COLOR_ROLES.map((role) => `  '${role}': '${scheme[role]}',`).join('\n');
@@ -31,5 +29,5 @@ export const DARK_SCHEME: ColorScheme = {
 ${block('dark')}
 };
 `;
-writeFileSync(`${root}src/theme/tokens.ts`, text);
+writeFileSync(`${ROOT}src/theme/tokens.ts`, text);
 console.log('wrote src/theme/tokens.ts');

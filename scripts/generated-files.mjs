@@ -1,3 +1,4 @@
+// @ts-check
 // Writes files that are generated from others and committed, or checks that the committed ones
 // are what the generator would write now (`--check`), so that a change to their source cannot
 // ship without them.
@@ -7,6 +8,11 @@ import { dirname, join } from 'node:path';
 /**
  * Writes each `files` entry (path relative to `root` → text) under `root`, or with `check` only
  * compares: returns the paths whose committed text differs or is missing.
+ *
+ * @param {string} root
+ * @param {ReadonlyMap<string, string>} files
+ * @param {{ check: boolean }} options
+ * @returns {string[]}
  */
 export function writeOrCheck(root, files, { check }) {
   const stale = [];
@@ -23,7 +29,14 @@ export function writeOrCheck(root, files, { check }) {
   return stale;
 }
 
-/** Runs a generator's command line: `--check` reports stale files and fails, otherwise writes them. */
+/**
+ * Runs a generator's command line: `--check` reports stale files and fails, otherwise writes them.
+ *
+ * @param {string} name the generator's name, which starts each line it prints
+ * @param {string} root
+ * @param {ReadonlyMap<string, string>} files
+ * @param {string} command how to run the generator, for the message of a stale file
+ */
 export function generatorMain(name, root, files, command) {
   const check = process.argv.includes('--check');
   const stale = writeOrCheck(root, files, { check });

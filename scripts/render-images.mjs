@@ -1,4 +1,6 @@
-// Renders every public/assets/*.svg to a 256×256 PNG beside it (`npm run images`).
+// Renders every public/assets/*.svg to a 1024×1024 PNG beside it (`npm run images`): more
+// pixels than any phone or tablet draws one over (the 2-hour picture on the largest tablets
+// needs about 520), so none is ever enlarged and soft beside the digits.
 // The app uses these PNGs only as alpha masks, so each is stored as a palette
 // image of black at the alpha levels it uses: a fraction of Chromium's RGBA output.
 // Chromium: the one the browser tests use (tools/chromium.ts).
@@ -9,7 +11,7 @@ import { deflateSync, inflateSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { runnerImport } from 'vite';
 
-const SIZE = 256;
+const SIZE = 1024;
 const assets = fileURLToPath(new URL('../public/assets/', import.meta.url));
 const root = fileURLToPath(new URL('..', import.meta.url));
 // The TypeScript module, read the way the bundler reads it, on any Node the project supports.
@@ -19,7 +21,12 @@ const { module: harness } = await runnerImport(`${root}tools/chromium.ts`, {
   logLevel: 'warn',
 });
 
+/**
+ * @param {Buffer} png
+ * @returns {{ type: string, data: Buffer }[]}
+ */
 function chunks(png) {
+  /** @type {{ type: string, data: Buffer }[]} */
   const found = [];
   for (let at = 8; at < png.length;) {
     const length = png.readUInt32BE(at);
@@ -29,7 +36,14 @@ function chunks(png) {
   return found;
 }
 
-/** The alpha channel of an 8-bit RGBA, non-interlaced PNG, one byte per pixel. */
+/** @typedef {{ width: number, height: number, alpha: Buffer }} AlphaImage */
+
+/**
+ * The alpha channel of an 8-bit RGBA, non-interlaced PNG, one byte per pixel.
+ *
+ * @param {Buffer} png
+ * @returns {AlphaImage}
+ */
 function readAlpha(png) {
   const all = chunks(png);
   const header = all[0].data;
@@ -73,12 +87,17 @@ const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   return c >>> 0;
 });
 
+/** @param {Buffer} bytes */
 function crc32(bytes) {
   let c = 0xffffffff;
   for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 
+/**
+ * @param {string} type
+ * @param {Buffer} data
+ */
 function chunk(type, data) {
   const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
   const length = Buffer.alloc(4);
@@ -88,14 +107,20 @@ function chunk(type, data) {
   return Buffer.concat([length, body, crc]);
 }
 
-/** A palette PNG of black pixels at the given alpha levels. */
+/**
+ * A palette PNG of black pixels at the given alpha levels.
+ *
+ * @param {AlphaImage} image
+ */
 function writeAlphaPng({ width, height, alpha }) {
   const levels = [...new Set(alpha)].sort((x, y) => x - y);
   const index = new Map(levels.map((level, i) => [level, i]));
+  /** @param {number} level */
+  const indexOf = (level) => index.get(level) ?? 0;
   const raw = Buffer.alloc((width + 1) * height);
   for (let y = 0; y < height; y++) {
     // Filter 0 on every row: the usual best choice for palette images.
-    for (let x = 0; x < width; x++) raw[y * (width + 1) + 1 + x] = index.get(alpha[y * width + x]);
+    for (let x = 0; x < width; x++) raw[y * (width + 1) + 1 + x] = indexOf(alpha[y * width + x]);
   }
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
@@ -123,7 +148,7 @@ try {
       `<html style="background:transparent"><body style="margin:0">` +
         `<img src="${source}" width="${SIZE}" height="${SIZE}" style="display:block"></body></html>`,
     );
-    await page.locator('img').evaluate((img) => img.decode());
+    await page.locator('img').evaluate((img) => /** @type {HTMLImageElement} */ (img).decode());
     const shot = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: SIZE, height: SIZE } });
     const png = writeAlphaPng(readAlpha(shot));
     const target = name.replace(/\.svg$/, '.png');

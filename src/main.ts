@@ -3,24 +3,43 @@ import { css, html, LitElement, nothing } from 'lit';
 
 import './noSensor';
 import './remote';
-import { navigatorContext, type PageRoute } from './ui/navigation';
+import { appearanceContext, navigatorContext, servicesContext, type PageRoute } from './contexts';
+import { ignoreFailure } from './ignoreFailure';
 import { EMITTER_QUERY_LIMIT_MS, STORE_READ_LIMIT_MS, withinLimit } from './platform/deadline';
-import { ignoreFailure, platformServices, servicesContext, type PlatformServices } from './platform/services';
-import { backdrop, styleOver } from './platform/systemBars';
+import { platformServices, type PlatformServices } from './platform/services';
+import type { KeyValueStore } from './platform/store';
+import { styleOver, type Backdrop } from './platform/systemBars';
 import { phoneAppearance, type PhoneAppearance } from './platform/systemTheme';
 import { applyTheme, prepareThemeTransitions } from './theme/apply';
-import { AppearanceMode } from './theme/appearance';
-import { appearanceContext } from './theme/context';
-import { readSaved, ThemeManager } from './theme/manager';
-import { createDarkTheme, createLightTheme } from './theme/theme';
+import { APPEARANCE_KEY, AppearanceMode } from './theme/appearance';
+import { readStored, savedModeOf, ThemeManager, type RecordStore, type StoredRecord } from './theme/manager';
+import { DARK_THEME, LIGHT_THEME, type Theme } from './theme/theme';
 
-/** The app's name as the platform shows it. */
-export const APP_TITLE = 'Zephyra Remote';
+// The app's name as the platform shows it.
+const APP_TITLE = 'Zephyra Remote';
 
-/** The remote, for a phone with an emitter. */
-export const HOME_ROUTE: PageRoute = Object.freeze({ page: 'home', title: 'ZEPHYRA REMOTE' });
-/** The error page, for a phone without one. */
-export const NO_SENSOR_ROUTE: PageRoute = Object.freeze({ page: 'noSensor', title: 'ZEPHYRA' });
+// The remote, for a phone with an emitter.
+const HOME_ROUTE: PageRoute = Object.freeze({ page: 'home', title: 'ZEPHYRA REMOTE' });
+// The error page, for a phone without one.
+const NO_SENSOR_ROUTE: PageRoute = Object.freeze({ page: 'noSensor', title: 'ZEPHYRA' });
+
+/** The theme manager's record in the phone's preference store. */
+function appearanceStore(store: KeyValueStore): RecordStore {
+  return { get: () => store.get(APPEARANCE_KEY), set: (text) => store.set(APPEARANCE_KEY, text) };
+}
+
+/**
+ * What lies behind each system bar. Where the page lies under the bars, the status bar is over
+ * the title bar (the theme's primary) and the navigation bar over the page's surface. Where
+ * Capacitor pads the window by the bars instead (WebView before 140, and so every phone before
+ * Android 10), both show the window background: the surface of the phone's own light or dark
+ * setting, `windowBackground`, whatever the app's mode.
+ */
+function backdrop(theme: Theme, phone: { barsOverPage: boolean }, windowBackground: string): Backdrop {
+  return phone.barsOverPage
+    ? { statusBar: theme.scheme.primary, navigationBar: theme.scheme.surface }
+    : { statusBar: windowBackground, navigationBar: windowBackground };
+}
 
 /** Runs `callback` once the frame being built now has been presented. */
 function afterFirstFrame(callback: () => void): void {
@@ -28,17 +47,17 @@ function afterFirstFrame(callback: () => void): void {
 }
 
 /**
- * The app root: builds the two themes, holds the theme manager, provides
- * the services, the appearance and the page navigation to every screen,
- * and shows the current page.
+ * The app root: holds the theme manager with the two themes, provides the
+ * services, the appearance and the page navigation to every screen, and
+ * shows the current page.
  */
 export class MyApp extends LitElement {
   static override properties = { route: { state: true } };
 
-  /** The mode read at start-up, or undefined when none was stored. */
+  /** The mode read at start-up, or undefined when none was stored or the read did not answer in time. */
   savedMode: AppearanceMode | undefined;
-  /** The default mode of the record read at start-up, carried into every record written. */
-  savedDefaultMode: AppearanceMode | undefined;
+  /** The start-up read that gave `savedMode`, however late it answers; when unset, the root reads for itself. */
+  startUpRead: Promise<StoredRecord> | undefined;
   /** The phone's services; tests hand in fakes. */
   services: PlatformServices = platformServices;
 
@@ -73,24 +92,16 @@ export class MyApp extends LitElement {
   }
 
   private install(): ThemeManager {
-    const light = createLightTheme();
-    const dark = createDarkTheme();
     const phone = phoneAppearance();
-    const manager = new ThemeManager(
-      light,
-      dark,
-      this.savedMode ?? AppearanceMode.system,
-      this.services.store,
-      phone,
-      this.savedDefaultMode,
-    );
+    const store = appearanceStore(this.services.store);
+    const manager = new ThemeManager(LIGHT_THEME, DARK_THEME, this.savedMode ?? AppearanceMode.system, store, phone);
     this.servicesProvider.setValue(this.services);
     prepareThemeTransitions();
     manager.subscribe(() => this.publishAppearance(manager, phone));
     // Behind the bars may change with the phone's setting even when the app's theme does not.
     phone.onChange(() => this.styleBars(manager, phone));
     this.publishAppearance(manager, phone);
-    manager.install();
+    manager.install(this.startUpRead ?? readStored(store));
     return manager;
   }
 
@@ -117,7 +128,8 @@ export class MyApp extends LitElement {
     // The page is swapped in place: the start page never had a history entry
     // of its own, so the back action has no page to return to.
     this.route = route;
-    void this.updateComplete.then(() => this.renderRoot.querySelector('.page')?.animate(FADE_IN, FADE_IN_TIMING));
+    const keyframes = matchMedia('(prefers-reduced-motion: reduce)').matches ? FADE_ONLY : FADE_IN;
+    void this.updateComplete.then(() => this.renderRoot.querySelector('.page')?.animate(keyframes, FADE_IN_TIMING));
   }
 
   override render() {
@@ -144,6 +156,8 @@ const FADE_IN: Keyframe[] = [
   { opacity: 0, transform: 'scale(0.92)' },
   { opacity: 1, transform: 'none' },
 ];
+// With the phone set to reduce motion, the fade without the movement.
+const FADE_ONLY: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
 const FADE_IN_TIMING: KeyframeAnimationOptions = { duration: 210, easing: 'cubic-bezier(0.2, 0, 0, 1)' };
 
 /**
@@ -187,11 +201,13 @@ customElements.define('app-splash', Splash);
 /** Starts the app: reads the saved mode, then shows the root with it. */
 export async function main(): Promise<void> {
   document.title = APP_TITLE;
-  // A store that cannot answer must not keep the app from starting.
-  const saved = await readSaved(platformServices.store, STORE_READ_LIMIT_MS);
+  const read = readStored(appearanceStore(platformServices.store));
+  // A store that cannot answer must not keep the app from starting: past the limit the app
+  // starts in system mode, and the theme manager takes the answer whenever it comes.
+  const answer = await withinLimit(read, STORE_READ_LIMIT_MS).catch(() => undefined);
   const app = new MyApp();
-  app.savedMode = saved.mode;
-  app.savedDefaultMode = saved.defaultMode;
+  app.savedMode = savedModeOf(answer);
+  app.startUpRead = read;
   document.body.append(app);
 }
 

@@ -1,43 +1,42 @@
-import { css, html, nothing, unsafeCSS, type SVGTemplateResult, type TemplateResult } from 'lit';
+import { html, nothing, type SVGTemplateResult, type TemplateResult } from 'lit';
 
+import { AppPage } from './appPage';
 import { commands, type FanCommand } from './codes';
-import { ignoreFailure } from './platform/services';
+import { ignoreFailure } from './ignoreFailure';
 import { REMOTE, REMOTE_COLUMNS, remoteGeometry, type RemoteGeometry } from './layout/remote';
-import { THEME_CHANGE_MS } from './theme/apply';
+import { remoteStyles } from './remote.styles';
 import { AppearanceMode } from './theme/appearance';
-import { POWER_RED, WHITE } from './theme/colors';
 import { press } from './ui/button/press';
 import { cssom } from './ui/cssom';
-import { fabSize, fabStyles } from './ui/fab/fab';
+import { fabSize } from './ui/fab/fab';
 import { arrowDownIcon, darkModeIcon, lightModeIcon, powerIcon } from './ui/icon/icons';
-import { iconButtonStyles } from './ui/icon-button/icon-button';
-import { Page } from './ui/page';
-import { tintedImageStyles } from './ui/tinted-image/tinted-image';
 import { TOP_APP_BAR_HEIGHT, topAppBar } from './ui/top-app-bar/top-app-bar';
-import { tooltipStyles, Tooltips } from './ui/tooltip/tooltip';
+import { Tooltips } from './ui/tooltip/tooltip';
 
-/** Corner radius of every command button, px, at every size. */
-const RADIUS = 50;
 /** Side of the system-mode image in the title bar, × 0.25 w, at most the side of its button. */
 const MODE_IMAGE = 0.35;
 const MODE_IMAGE_MAX = 48;
 
+/**
+ * What a command button shows and how big (× 0.25 w). A button whose face
+ * is its label needs no tooltip; a pictured one always carries its name as one.
+ */
+type Looks =
+  | { readonly content: { readonly label: string }; readonly size: number; readonly tip?: never }
+  | {
+      readonly content: { readonly icon: SVGTemplateResult } | { readonly image: 'timer6' | 'timer2' | 'breeze' };
+      readonly size: number;
+      readonly tip: true;
+    };
+
 /** What a command button shows. */
-type Content =
-  | { readonly label: string }
-  | { readonly icon: SVGTemplateResult }
-  | { readonly image: 'timer6' | 'timer2' | 'breeze' };
+type Content = Looks['content'];
 
-/** One command button: what it sends, what it shows and how big (× 0.25 w), its tooltip. */
-interface CommandButton {
-  readonly command: FanCommand;
-  readonly content: Content;
-  readonly size: number;
-  readonly tip?: string;
-}
+/** One command button: what it sends, what it is called, what it shows. */
+type CommandButton = Looks & { readonly command: FanCommand; readonly name: string };
 
-/** What each command's button shows and how big, and whether it carries its label as a tooltip. */
-const LOOKS: Readonly<Record<FanCommand, { content: Content; size: number; tip?: true }>> = {
+/** What each command's button shows. */
+const LOOKS: Readonly<Record<FanCommand, Looks>> = {
   speed1: { content: { label: '1' }, size: 0.4 },
   speed2: { content: { label: '2' }, size: 0.4 },
   speed3: { content: { label: '3' }, size: 0.4 },
@@ -50,11 +49,9 @@ const LOOKS: Readonly<Record<FanCommand, { content: Content; size: number; tip?:
   speed_down: { content: { icon: arrowDownIcon }, size: 0.5, tip: true },
 };
 
+// Each is named by its command's label, which its tooltip shows too: "Speed 1" beside the digit 1.
 const column = (names: readonly FanCommand[]): readonly CommandButton[] =>
-  names.map((command) => {
-    const { content, size, tip } = LOOKS[command];
-    return { command, content, size, tip: tip && commands[command].label };
-  });
+  names.map((command) => ({ ...LOOKS[command], command, name: commands[command].label }));
 const [LEFT, RIGHT] = REMOTE_COLUMNS.map(column);
 
 /** The appearance button's tooltip and name: the mode in use. */
@@ -64,99 +61,17 @@ const MODE_TIPS: Readonly<Record<AppearanceMode, string>> = {
   [AppearanceMode.system]: 'System Mode',
 };
 
-try {
-  CSS.registerProperty({ name: '--_power-white', syntax: '<percentage>', inherits: true, initialValue: '0%' });
-} catch {
-  // Registered already.
-}
-
 /**
  * The remote: ten command buttons that each vibrate briefly and send their
  * fan's infrared frame, and a title-bar button that cycles the appearance.
  */
-export class MyHomePage extends Page {
+export class MyHomePage extends AppPage {
   private readonly tooltips = new Tooltips(this);
 
-  static override styles = [
-    ...Page.styles,
-    fabStyles,
-    iconButtonStyles,
-    tintedImageStyles,
-    tooltipStyles,
-    css`
-      /* Edge to edge on the phone, the buttons keep clear of the gesture bar and any cut-out. */
-      .body {
-        flex: 1;
-        min-height: 0;
-        display: flex;
-        flex-direction: column;
-        padding: 0 var(--safe-area-inset-right, env(safe-area-inset-right, 0px))
-          var(--safe-area-inset-bottom, env(safe-area-inset-bottom, 0px))
-          var(--safe-area-inset-left, env(safe-area-inset-left, 0px));
-      }
-      .area {
-        flex: 1;
-        min-height: 0;
-      }
-      /* Two columns with the free width spread evenly around them, twice as much between them. */
-      .row {
-        display: flex;
-        justify-content: space-evenly;
-        height: 100%;
-        transition: --_power-white ${THEME_CHANGE_MS}ms linear;
-      }
-      .column {
-        display: flex;
-        flex-direction: column;
-        justify-content: space-evenly;
-        align-items: center;
-      }
-      .gap {
-        width: 0;
-      }
-      /* A screen too short for two columns holds two rows: the left column on top. */
-      .rows {
-        flex-direction: column;
-      }
-      .rows > .column {
-        flex-direction: row;
-      }
-      .fab {
-        --fab-shape: ${RADIUS}px;
-      }
-      /* The power icon is white on red in the light theme, the other buttons' content colour otherwise. */
-      .power {
-        --fab-container-color: ${unsafeCSS(POWER_RED)};
-        --fab-content-color: color-mix(
-          in srgb,
-          ${unsafeCSS(WHITE)} var(--_power-white),
-          var(--md-sys-color-on-primary-container)
-        );
-      }
-      .digit {
-        align-items: center;
-        justify-content: center;
-      }
-      .icon svg {
-        width: 100%;
-        height: 100%;
-      }
-      .timer6 {
-        padding-left: 3px;
-        --_image: url(assets/6.png);
-      }
-      .timer2 {
-        padding-right: 2px;
-        --_image: url(assets/2.png);
-      }
-      .breeze {
-        --_image: url(assets/breeze.png);
-      }
-      .mode-image {
-        --_image: url(assets/dark-light.png);
-      }
-    `,
-  ];
+  static override styles = remoteStyles;
+
+  // The appearance was cycled here at least once: from then on, each new mode is read out.
+  private cycled = false;
 
   /** The appearance button's icon for `mode` on a screen `w` wide. */
   iconMode(mode: AppearanceMode, w: number): TemplateResult {
@@ -191,6 +106,7 @@ export class MyHomePage extends Page {
           </div>
         </div>
       </div>
+      <div class="announcer" role="status">${this.cycled ? MODE_TIPS[mode] : nothing}</div>
       ${this.tooltips.render()}
     `;
   }
@@ -224,14 +140,14 @@ export class MyHomePage extends Page {
   }
 
   private renderCommand(button: CommandButton, g: RemoteGeometry): TemplateResult {
-    const { command, tip } = button;
+    const { command, name } = button;
     const power = command === 'power_off';
     const contentSize = g.unit * REMOTE.contentBase * button.size;
     return html`<button
       class=${power ? 'button fab power' : 'button fab'}
       data-command=${command}
-      data-tip=${tip ?? nothing}
-      aria-label=${tip ?? (button.content as { label: string }).label}
+      data-tip=${button.tip ? name : nothing}
+      aria-label=${name}
       style=${fabSize((power ? REMOTE.powerSide : REMOTE.side) * g.unit, contentSize)}
       ${press(() => this.handlePress(command))}
     >
@@ -267,6 +183,7 @@ export class MyHomePage extends Page {
 
   // The cycle updates the appearance the page reads, which rebuilds it.
   private handleCycle(): void {
+    this.cycled = true;
     this.appearance.value!.cycle();
   }
 }

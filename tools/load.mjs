@@ -8,7 +8,7 @@ export const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
 /**
  * The module at `path` (relative to the repository's root), evaluated as the bundler would resolve
- * it; bare imports without extensions (as the colour library's own files have) resolve too.
+ * it; bare imports without extensions (as the color library's own files have) resolve too.
  *
  * @param {string} path
  * @param {string} [root] another checkout's root, for checks run on a copy of the project

@@ -34,7 +34,7 @@ export const REMOTE = {
 /** Narrow insets, for screens where the usual ones would leave the buttons too small. */
 const COMPACT_INSET = { left: 8, right: 8, bottom: 8 } as const;
 /** The smallest button side a finger can count on, px. */
-export const MIN_TARGET = 48;
+const MIN_TARGET = 48;
 /** The least room between two buttons, or a button and the area's edge, once they no longer fit as drawn. */
 const MIN_GAP = 8;
 

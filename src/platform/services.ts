@@ -1,5 +1,3 @@
-import { createContext } from '@lit/context';
-
 import { exitApp } from './exit';
 import { InfraredTransmitter, type InfraredTransmitterPlugin } from './infrared';
 import { preferenceStore, type KeyValueStore } from './store';
@@ -9,7 +7,7 @@ import { vibrate } from './vibrator';
 /** What the screens ask of the phone. */
 export interface PlatformServices {
   /** The infrared emitter. */
-  readonly infrared: Pick<InfraredTransmitterPlugin, 'hasIrEmitter' | 'transmit'>;
+  readonly infrared: InfraredTransmitterPlugin;
   /** Vibrates for a number of milliseconds. */
   readonly vibrate: (duration: number) => Promise<void>;
   /** Asks the platform to close the app. */
@@ -28,9 +26,3 @@ export const platformServices: PlatformServices = {
   store: preferenceStore,
   styleSystemBars,
 };
-
-/** Provided once by the app root; tests provide fakes the same way. */
-export const servicesContext = createContext<PlatformServices>(Symbol('platform-services'));
-
-/** For requests nobody waits on: their failure must not surface as an unhandled rejection. */
-export const ignoreFailure = (): void => {};

@@ -1,24 +1,9 @@
 import { SystemBars, SystemBarsStyle, SystemBarType } from '@capacitor/core';
 
-import type { Theme } from '../theme/theme';
-
 /** The colours behind the phone's status bar and navigation bar. */
 export interface Backdrop {
   readonly statusBar: string;
   readonly navigationBar: string;
-}
-
-/**
- * What lies behind each system bar. Where the page lies under the bars, the status bar is over
- * the title bar (the theme's primary) and the navigation bar over the page's surface. Where
- * Capacitor pads the window by the bars instead (WebView before 140, and so every phone before
- * Android 10), both show the window background: the surface of the phone's own light or dark
- * setting, `windowBackground`, whatever the app's mode.
- */
-export function backdrop(theme: Theme, phone: { barsOverPage: boolean }, windowBackground: string): Backdrop {
-  return phone.barsOverPage
-    ? { statusBar: theme.scheme.primary, navigationBar: theme.scheme.surface }
-    : { statusBar: windowBackground, navigationBar: windowBackground };
 }
 
 /** Relative luminance of a `#rrggbb` colour (WCAG 2). */

@@ -1,6 +1,25 @@
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 
-import { mediaBrightness, type BrightnessSource } from '../theme/manager';
+import { ignoreFailure } from '../ignoreFailure';
+
+/** Whether the phone is set to dark, and news of its changes, as one source reports it. */
+export interface DarkSetting {
+  /** True while the phone's appearance is dark. */
+  readonly dark: boolean;
+  /** Calls `listener` after every change. */
+  onChange(listener: () => void): void;
+}
+
+/** The phone's brightness as the page's media query sees it. */
+function mediaBrightness(): DarkSetting {
+  const query = matchMedia('(prefers-color-scheme: dark)');
+  return {
+    get dark() {
+      return query.matches;
+    },
+    onChange: (listener) => query.addEventListener('change', listener),
+  };
+}
 
 /** The phone's appearance as our native SystemTheme plugin reports it. */
 export interface SystemThemeState {
@@ -21,11 +40,11 @@ export interface SystemThemePlugin {
   addListener(eventName: 'change', listener: (state: SystemThemeState) => void): Promise<PluginListenerHandle>;
 }
 
-/** Native only: in a browser the media query is the whole story. */
-export const SystemTheme = registerPlugin<SystemThemePlugin>('SystemTheme');
+// Native only: in a browser the media query is the whole story.
+const SystemTheme = registerPlugin<SystemThemePlugin>('SystemTheme');
 
 /** The phone's brightness, and where the system bars lie, as the page follows them. */
-export interface PhoneAppearance extends BrightnessSource {
+export interface PhoneAppearance extends DarkSetting {
   /** Whether the page lies under the system bars; true in a browser and until the phone answers. */
   readonly barsOverPage: boolean;
   /** False on the phone until the plugin has answered (or failed to), so that nothing acts on a guess. */
@@ -38,7 +57,7 @@ export interface PhoneAppearance extends BrightnessSource {
  * in a browser the media query alone.
  */
 export function phoneAppearance(
-  media: BrightnessSource = mediaBrightness(),
+  media: DarkSetting = mediaBrightness(),
   plugin: SystemThemePlugin = SystemTheme,
   native: boolean = Capacitor.isNativePlatform(),
 ): PhoneAppearance {
@@ -62,7 +81,7 @@ export function phoneAppearance(
     state = taken;
     if (changed) notify();
   };
-  plugin.addListener('change', take).catch(() => {});
+  plugin.addListener('change', take).catch(ignoreFailure);
   plugin.get().then(take, () => {
     failed = true;
     notify();

@@ -11,7 +11,7 @@ export const THEME_CHANGE_MS = 200;
  * blended token makes each frame of a change restyle the whole page, and
  * the other roles, set all the same for completeness, colour nothing.
  */
-export const SHOWN_ROLES: readonly ColorRole[] = [
+const SHOWN_ROLES: readonly ColorRole[] = [
   'primary',
   'on-primary',
   'primary-container',

@@ -1,14 +1,14 @@
-import { withinLimit } from '../platform/deadline';
-import type { KeyValueStore } from '../platform/store';
-import {
-  APPEARANCE_KEY,
-  AppearanceMode,
-  nextMode,
-  parseRecord,
-  serializeRecord,
-  type AppearanceRecord,
-} from './appearance';
+import { ignoreFailure } from '../ignoreFailure';
+import { AppearanceMode, nextMode, parseRecord, serializeRecord, type AppearanceRecord } from './appearance';
 import type { Theme } from './theme';
+
+/** Where the manager keeps its record: one text, read and written whole. */
+export interface RecordStore {
+  /** The stored text, or null when there is none. */
+  get(): Promise<string | null>;
+  /** Replaces the stored text. */
+  set(text: string): Promise<void>;
+}
 
 /** Whether the phone is set to dark, and news of its changes. */
 export interface BrightnessSource {
@@ -18,44 +18,28 @@ export interface BrightnessSource {
   onChange(listener: () => void): void;
 }
 
-/** The phone's brightness as the page sees it. */
-export function mediaBrightness(query: MediaQueryList = matchMedia('(prefers-color-scheme: dark)')): BrightnessSource {
-  return {
-    get dark() {
-      return query.matches;
-    },
-    onChange: (listener) => query.addEventListener('change', listener),
-  };
-}
-
 /**
  * What a read of the stored record found: a record; nothing that is one (no
  * text, an empty text or text that is not a valid record), which a fresh
- * record may replace; or no answer at all (the store failed, or took longer
- * than a healthy phone ever does), which says nothing of what is stored and
- * so must not be overwritten on its account.
+ * record may replace; or no answer at all (the store failed), which says
+ * nothing of what is stored and so must not be overwritten on its account.
  */
 export type StoredRecord =
   { readonly found: true; readonly record: AppearanceRecord } | { readonly found: false; readonly failed: boolean };
 
-/** Reads the stored record, giving up after `limitMs` when given. */
-export async function readStored(store: KeyValueStore, limitMs?: number): Promise<StoredRecord> {
+/** Reads the stored record; never rejects. */
+export async function readStored(store: RecordStore): Promise<StoredRecord> {
   try {
-    const read = store.get(APPEARANCE_KEY);
-    const record = parseRecord(await (limitMs === undefined ? read : withinLimit(read, limitMs)));
+    const record = parseRecord(await store.get());
     return record ? { found: true, record } : { found: false, failed: false };
   } catch {
     return { found: false, failed: true };
   }
 }
 
-/** What start-up takes from the store: the saved mode and default, both undefined when none can be read. */
-export async function readSaved(
-  store: KeyValueStore,
-  limitMs?: number,
-): Promise<{ mode?: AppearanceMode; defaultMode?: AppearanceMode }> {
-  const stored = await readStored(store, limitMs);
-  return stored.found ? { mode: stored.record.theme_mode, defaultMode: stored.record.default_theme_mode } : {};
+/** The saved mode a start-up read gives: undefined when it found none, or gave no answer (`undefined`). */
+export function savedModeOf(stored: StoredRecord | undefined): AppearanceMode | undefined {
+  return stored?.found ? stored.record.theme_mode : undefined;
 }
 
 /**
@@ -75,42 +59,44 @@ export class ThemeManager {
     /** The dark theme. */
     readonly dark: Theme,
     initialMode: AppearanceMode,
-    private readonly store: KeyValueStore,
+    private readonly store: RecordStore,
     private readonly brightness: BrightnessSource,
-    /** The default mode of the record read at start-up, when one was. */
-    savedDefault: AppearanceMode = initialMode,
   ) {
-    this.record = { theme_mode: initialMode, default_theme_mode: savedDefault };
+    this.record = { theme_mode: initialMode, default_theme_mode: initialMode };
   }
 
   /**
-   * Starts following the phone's brightness and reads the record once more:
-   * what it finds becomes the record, and on a first start (the store
-   * answered with nothing readable) the record is written with the initial
-   * mode. A read that fails writes nothing: the stored record, whatever it
-   * holds, stays until the user chooses a mode.
+   * Starts following the phone's brightness and takes the start-up read's
+   * answer, however late it comes: what it finds becomes the record, and on a
+   * first start (the store answered with nothing readable) the record is
+   * written with the initial mode. A read that fails writes nothing: the
+   * stored record, whatever it holds, stays until the user chooses a mode.
    */
-  install(): void {
+  install(startUpRead: Promise<StoredRecord>): void {
     this.brightness.onChange(() => {
       if (this.record.theme_mode === AppearanceMode.system) this.notify();
     });
-    void readStored(this.store).then((stored) => {
-      if (this.chosen) {
-        // The user has chosen already; only the stored default still counts,
-        // and the record written with the choice must carry it.
-        if (stored.found && stored.record.default_theme_mode !== this.record.default_theme_mode) {
-          this.record = { ...this.record, default_theme_mode: stored.record.default_theme_mode };
-          this.write();
-        }
-        return;
-      }
-      if (stored.found) {
-        this.record = stored.record;
-        this.notify();
-      } else if (!stored.failed) {
+    void startUpRead.then((stored) => this.take(stored));
+  }
+
+  private take(stored: StoredRecord): void {
+    if (this.chosen) {
+      // The user has chosen already; only the stored default still counts,
+      // and the record written with the choice must carry it.
+      if (stored.found && stored.record.default_theme_mode !== this.record.default_theme_mode) {
+        this.record = { ...this.record, default_theme_mode: stored.record.default_theme_mode };
         this.write();
       }
-    });
+      return;
+    }
+    if (stored.found) {
+      const shown = this.record.theme_mode;
+      this.record = stored.record;
+      // An answer in time holds the mode shown from the start: nothing to rebuild.
+      if (this.record.theme_mode !== shown) this.notify();
+    } else if (!stored.failed) {
+      this.write();
+    }
   }
 
   /** The mode in use. */
@@ -151,6 +137,6 @@ export class ThemeManager {
   // one that stays stored. A failed write is not retried: the next change
   // writes the whole record again.
   private write(): void {
-    this.store.set(APPEARANCE_KEY, serializeRecord(this.record)).catch(() => {});
+    this.store.set(serializeRecord(this.record)).catch(ignoreFailure);
   }
 }

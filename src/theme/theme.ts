@@ -10,7 +10,7 @@ export interface Theme {
 }
 
 /** The light theme. */
-export const createLightTheme = (): Theme => ({ brightness: 'light', scheme: LIGHT_SCHEME });
+export const LIGHT_THEME: Theme = Object.freeze({ brightness: 'light', scheme: LIGHT_SCHEME });
 
 /** The dark theme. */
-export const createDarkTheme = (): Theme => ({ brightness: 'dark', scheme: DARK_SCHEME });
+export const DARK_THEME: Theme = Object.freeze({ brightness: 'dark', scheme: DARK_SCHEME });

@@ -130,6 +130,8 @@ describe('focus', () => {
     async ([, screen, mode], { phone }) => {
       const shown = await start(phone, screen, mode);
       const { page, app } = shown;
+      // The error page gives its one control focus when it opens; Tab is walked from the top.
+      await shown.dropFocus();
       const decoder = await app.context.newPage();
       // The app's page must stay in front, or its frames stop.
       await page.bringToFront();
@@ -189,6 +191,7 @@ describe('the keyboard', () => {
     ['EXIT', 'no-sensor'],
   ] as const)('Enter and Space on %s do exactly what a tap does', async ([, screen], { phone }) => {
     const shown = await start(phone, screen, 0);
+    await shown.dropFocus();
     // The appearance button comes first, and cycles rather than presses.
     const controls = shown.controls().filter((c) => c.key !== 'appearance');
     const fingers = await Fingers.on(shown.app);

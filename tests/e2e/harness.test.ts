@@ -17,11 +17,10 @@ describe('the emulated phone', () => {
       'Preferences.get',
       'SystemTheme.addListener',
       'SystemTheme.get',
-      'Preferences.get',
+      'Preferences.set',
       // Once the phone has said where the bars lie.
       'SystemBars.setStyle',
       'SystemBars.setStyle',
-      'Preferences.set',
       'InfraredTransmitter.hasIrEmitter',
     ]);
     expect(calls[0].options, 'read options').toEqual({ key: 'appearance' });

@@ -35,25 +35,45 @@ describe.concurrent('a store that cannot read never loses the saved choice', () 
     },
   );
 
-  test.for([
-    ['still to answer', true],
-    ['never to answer', false],
-  ] as const)(
-    'a cycle while the theme manager’s read is %s keeps the choice and the stored default',
-    async ([, answers], { phone, expect }) => {
-      // Start-up reads the record, then the theme manager reads it again; that second read is held.
-      const remote = await phone.remote({ fixture: { stored, hold: { storeReads: [1] } } });
+  test('a read that answers after start-up gave up on it: its mode shows then, and a cycle keeps its default', async ({
+    phone,
+    expect,
+  }) => {
+    const app = await phone.open({ clock: 'running', fixture: { emitter: 'yes', stored, hold: { storeReads: [0] } } });
+    await app.waitForCalls('Preferences', 'get', 1);
+    await app.page.clock.fastForward(STORE_READ_LIMIT_MS);
+    const remote = await new RemotePage(app).shown();
 
-      await remote.cycle();
-      await remote.app.waitForCalls('Preferences', 'set', 1);
-      const late = answers ? await remote.app.release('storeRead') : 0;
-      await remote.app.answersDelivered();
+    const late = await app.release('storeRead');
+    await app.answersDelivered();
 
-      expect(late, 'late answers').toBe(answers ? 1 : 0);
-      expect(await remote.modeShown(), 'mode chosen').toBe('System Mode');
-      expect(await writes(remote.app), 'writes').toEqual([appearanceRecord(2, 0)]);
-    },
-  );
+    expect(late, 'late answers').toBe(1);
+    await expect.poll(() => remote.modeShown(), { message: 'mode once the answer came' }).toBe('Dark Mode');
+    expect(await writes(app), 'writes before a cycle').toEqual([]);
+    await remote.cycle();
+    await app.waitForCalls('Preferences', 'set', 1);
+    expect(await writes(app), 'writes').toEqual([appearanceRecord(2, 0)]);
+  });
+
+  test('a cycle before that late answer keeps the choice, and the answer brings the stored default', async ({
+    phone,
+    expect,
+  }) => {
+    const app = await phone.open({ clock: 'running', fixture: { emitter: 'yes', stored, hold: { storeReads: [0] } } });
+    await app.waitForCalls('Preferences', 'get', 1);
+    await app.page.clock.fastForward(STORE_READ_LIMIT_MS);
+    const remote = await new RemotePage(app).shown();
+
+    await remote.cycle();
+    await app.waitForCalls('Preferences', 'set', 1);
+    const late = await app.release('storeRead');
+    await app.waitForCalls('Preferences', 'set', 2);
+    await app.answersDelivered();
+
+    expect(late, 'late answers').toBe(1);
+    expect(await remote.modeShown(), 'mode chosen').toBe('Light Mode');
+    expect(await writes(app), 'writes').toEqual([appearanceRecord(0, 2), appearanceRecord(0, 0)]);
+  });
 });
 
 describe.concurrent('no blank page forever', () => {

@@ -221,10 +221,10 @@ describe.concurrent('the no-emitter page', () => {
   test('recomputes its sizes when the phone turns', async ({ phone, expect }) => {
     const page = await phone.noSensor({ viewport: { width: 400, height: 800 } });
 
-    await page.page.setViewportSize({ width: 800, height: 400 });
+    await page.page.setViewportSize({ width: 800, height: 600 });
 
-    await expect.poll(() => computed(page.heading, 'font-size'), { message: 'title size' }).toBe('20px');
-    expect(await computed(page.message, 'font-size'), 'message size').toBe('12px');
+    await expect.poll(() => computed(page.heading, 'font-size'), { message: 'title size' }).toBe('30px');
+    expect(await computed(page.message, 'font-size'), 'message size').toBe('18px');
   });
 
   test('each press of EXIT sends one exit request, and nothing else responds', async ({ phone, expect }) => {

@@ -4,27 +4,23 @@ import { patternOf } from '../../src/codes';
 import { patternProblem } from '../../src/platform/dev/pattern';
 import { describeFrame, emitterSimulated, SimulatedInfrared } from '../../src/platform/dev/simulator';
 import { InfraredTransmitterWeb } from '../../src/platform/infrared/web';
+import rules from '../fixtures/pattern-rules.json';
 
 describe('checking a pattern before it is sent', () => {
-  test.each([
-    ['not an array', { length: 2 }, /must be an array/],
-    ['empty', [], /must not be empty/],
-    ['a negative duration', [9000, -560], /pattern\[1\] must be a positive whole number.*-560/],
-    ['a zero duration', [0], /pattern\[0\]/],
-    ['a fraction', [9000, 562.5], /pattern\[1\].*562\.5/],
-    ['a string', [9000, '560'], /pattern\[1\].*"560"/],
-    ['null', [null], /pattern\[0\].*null/],
-    ['not a number', [Number.NaN], /pattern\[0\]/],
-    ['over two seconds', [1_000_000, 1_000_001], /2000001 µs, more than the 2000000/],
-  ])('refuses %s, saying what is wrong', (_case, pattern, message) => {
-    expect(patternProblem(pattern), 'problem text').toMatch(message);
+  test.each(rules.cases)('$name: $problem', ({ pattern, problem }) => {
+    expect(patternProblem(pattern) ?? null, 'problem text').toBe(problem);
   });
 
   test.each([
-    ['a fan frame', [...patternOf('breeze')]],
-    ['exactly two seconds', [1_000_000, 1_000_000]],
-  ])('accepts %s', (_case, pattern) => {
-    expect(patternProblem(pattern), 'problem text').toBeUndefined();
+    ['not a number', [Number.NaN], 'pattern[0] must be a positive whole number of microseconds, not NaN'],
+    ['endless', [560, Infinity], 'pattern[1] must be a positive whole number of microseconds, not Infinity'],
+    ['array-like', { length: 2 }, 'pattern must be an array of durations in microseconds'],
+  ])('refuses a pattern only script can hand over: %s', (_case, pattern, problem) => {
+    expect(patternProblem(pattern), 'problem text').toBe(problem);
+  });
+
+  test('accepts a fan frame', () => {
+    expect(patternProblem([...patternOf('breeze')]), 'problem text').toBeUndefined();
   });
 });
 
@@ -69,5 +65,8 @@ describe("the dev server's simulated phone", () => {
   test('describes a sent frame by command, NEC bytes and length', () => {
     expect(describeFrame(patternOf('timer_2h')), 'frame line').toBe('IR timer_2h: 0x00 0xDF 0x9F 0x60, 71.5 ms');
     expect(describeFrame([9000, 4500]), 'non-frame line').toBe('IR 2 durations, 13.5 ms');
+    expect(describeFrame(Array(68).fill(1000)), 'a frame’s length but no NEC timing').toBe(
+      "IR 68 durations, 68.0 ms: not an NEC frame (the header mark of 1000 µs is not NEC's 9000 µs)",
+    );
   });
 });

@@ -10,24 +10,26 @@ import type { FanCommand } from '../../src/codes';
 export interface Entry {
   /** The four NEC bytes in sending order. */
   readonly bytes: readonly number[];
-  /** The mark/space durations in µs, for the raw forms. */
+  /** The mark/space durations in µs, for the raw forms: what one press sends. */
   readonly durations?: readonly number[];
+  /** What a player sends after them while the button is held, where the format says (Pronto's repeat sequence). */
+  readonly repeat?: readonly number[];
 }
 
 /** A whole file, by command. */
 export type Entries = Map<FanCommand, Entry>;
 
 /** The name each command carries in the files, and its label where names may have spaces. */
-export const FILE_NAMES: Readonly<Record<FanCommand, readonly [key: string, label: string]>> = {
+const FILE_NAMES: Readonly<Record<FanCommand, readonly [key: string, label: string]>> = {
   speed1: ['Speed_1', 'Speed 1'],
   speed2: ['Speed_2', 'Speed 2'],
   speed3: ['Speed_3', 'Speed 3'],
   speed4: ['Speed_4', 'Speed 4'],
   speed5: ['Speed_5', 'Speed 5'],
-  speed_down: ['Speed_Down', 'Speed down'],
+  speed_down: ['Speed_Down', 'Speed Down'],
   breeze: ['Breeze', 'Breeze'],
-  timer_2h: ['Timer_2h', 'Off in 2 hours'],
-  timer_6h: ['Timer_6h', 'Off in 6 hours'],
+  timer_2h: ['Timer_2h', '2 hour timer'],
+  timer_6h: ['Timer_6h', '6 hour timer'],
   power_off: ['Power', 'Power'],
 };
 
@@ -48,15 +50,15 @@ function add(entries: Entries, command: FanCommand, entry: Entry): void {
 /** The Pronto time unit: a frequency word w stands for 1000000 / (w × 0.241246) Hz. */
 export const PRONTO_UNIT_US = 0.241246;
 
-/** A Broadlink tick: 269/8192 ms. */
-export const BROADLINK_TICK_US = 269_000 / 8192;
+/** A Broadlink tick as python-broadlink's protocol.md converts: ticks = µs × 269 / 8192. */
+export const BROADLINK_TICK_US = 8192 / 269;
 
 /**
  * NEC as sbprojects.net describes it (the reference IRremoteESP8266 cites): a 9 ms mark and 4.5 ms space, 32 bits
  * of a 562.5 µs mark and a 562.5 µs (0) or 1687.5 µs (1) space, each byte
  * least significant bit first, then a stop mark. Spaces split halfway, at 1125 µs.
  */
-export function necBytes(durations: readonly number[]): number[] {
+function necBytes(durations: readonly number[]): number[] {
   const [mark, space] = durations;
   if (mark < 8000 || mark > 10000 || space < 4000 || space > 5000) throw new Error(`no NEC header: ${mark} ${space}`);
   if (durations.length < 67) throw new Error(`${durations.length} durations are too few for an NEC frame`);
@@ -256,8 +258,9 @@ export function readProntoLearned(text: string): Entries {
   for (const [name, w] of readProntoFile(text).learned) {
     if (w[0] !== 0x0000) throw new Error(`${name}: type ${w[0]} is not learned`);
     if (w.length !== 4 + 2 * (w[2] + w[3])) throw new Error(`${name}: the pair counts do not match the length`);
-    const durations = w.slice(4).map((n) => n * w[1] * PRONTO_UNIT_US);
-    add(entries, commandOf(name), { bytes: necBytes(durations), durations });
+    const all = w.slice(4).map((n) => n * w[1] * PRONTO_UNIT_US);
+    const durations = all.slice(0, 2 * w[2]);
+    add(entries, commandOf(name), { bytes: necBytes(durations), durations, repeat: all.slice(2 * w[2]) });
   }
   return entries;
 }
@@ -348,10 +351,10 @@ export function readTasmota(text: string): Entries {
 /**
  * Broadlink IR packets in base64, from python-broadlink's protocol.md: 0x26
  * (IR), a repeat count, the data length little-endian, then one value per
- * duration in ticks of 269/8192 ms, a single byte, or 0x00 followed by two
- * bytes big-endian.
+ * duration in ticks (µs × 269 / 8192 unless `tickUs` says otherwise), a single
+ * byte, or 0x00 followed by two bytes big-endian.
  */
-export function readBroadlink(text: string): Entries {
+export function readBroadlink(text: string, tickUs: number = BROADLINK_TICK_US): Entries {
   const doc = JSON.parse(text) as { carrier_hz: number; commands: { name: string; code: string }[] };
   if (doc.carrier_hz !== 38000) throw new Error(`carrier ${doc.carrier_hz}`);
   const entries: Entries = new Map();
@@ -364,9 +367,63 @@ export function readBroadlink(text: string): Entries {
     for (let i = 4; i < end;) {
       let ticks = b[i++];
       if (ticks === 0) [ticks, i] = [(b[i] << 8) | b[i + 1], i + 2];
-      durations.push(ticks * BROADLINK_TICK_US);
+      durations.push(ticks * tickUs);
     }
     add(entries, commandOf(name), { bytes: necBytes(durations), durations });
   }
   return entries;
+}
+
+// Linux's NEC timing (drivers/media/rc/ir-nec-decoder.c): a unit of 563 µs; a
+// duration matches when it lies strictly within the margin of its nominal length.
+const LINUX_NEC_UNIT = 563;
+const near = (us: number, units: number, margin: number) =>
+  Math.abs(us - units * LINUX_NEC_UNIT) < margin * LINUX_NEC_UNIT;
+const atLeast = (us: number, units: number, margin: number) => us > (units - margin) * LINUX_NEC_UNIT;
+
+/**
+ * The presses Linux's NEC decoder reports for `stream`, alternating pulse and
+ * space durations in µs starting with a pulse, followed by the receiver's idle
+ * silence: each press's four bytes in sending order. Its state machine as in
+ * drivers/media/rc/ir-nec-decoder.c: a 16-unit header pulse (±2), an 8-unit
+ * space (±1), 32 bits of a 1-unit pulse and a 1- or 3-unit space (±½ each),
+ * a 1-unit trailer pulse and a trailer space longer than 9½ units. A duration
+ * that does not fit resets it to waiting for a header, that duration lost.
+ */
+export function linuxNecPresses(stream: readonly number[]): number[][] {
+  const presses: number[][] = [];
+  type State = 'inactive' | 'header space' | 'bit pulse' | 'bit space' | 'trailer pulse' | 'trailer space';
+  let state: State = 'inactive';
+  let bits: number[] = [];
+  // The receiver's idle silence after the stream: its last space goes on for ever.
+  const events = stream.map((us, i) => ({ pulse: i % 2 === 0, us }));
+  if (stream.length % 2 === 0) events[events.length - 1].us = Infinity;
+  else events.push({ pulse: false, us: Infinity });
+  for (const { pulse, us } of events) {
+    const next = ((): State | undefined => {
+      switch (state) {
+        case 'inactive':
+          if (pulse && near(us, 16, 2)) bits = [];
+          return pulse && near(us, 16, 2) ? 'header space' : undefined;
+        case 'header space':
+          return !pulse && near(us, 8, 1) ? 'bit pulse' : undefined;
+        case 'bit pulse':
+          return pulse && near(us, 1, 0.5) ? 'bit space' : undefined;
+        case 'bit space':
+          if (pulse) return undefined;
+          if (near(us, 3, 0.5)) bits.push(1);
+          else if (near(us, 1, 0.5)) bits.push(0);
+          else return undefined;
+          return bits.length === 32 ? 'trailer pulse' : 'bit pulse';
+        case 'trailer pulse':
+          return pulse && near(us, 1, 0.5) ? 'trailer space' : undefined;
+        case 'trailer space':
+          if (pulse || !atLeast(us, 10, 0.5)) return undefined;
+          presses.push(lsbFirstBytes(bits));
+          return 'inactive';
+      }
+    })();
+    state = next ?? 'inactive';
+  }
+  return presses;
 }

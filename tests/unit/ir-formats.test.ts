@@ -4,11 +4,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, test } from 'vitest';
 
-import { parseCodesSource, prontoLearned, prontoNec1 } from '../../scripts/ir-formats.mjs';
-import { fanCommands, patternOf } from '../../src/codes';
+import { codeFrames, prontoLearned, prontoNec1, renderCodes } from '../../scripts/ir-formats';
+import { commands, fanCommands, patternOf, type CommandFacts, type FanCommand } from '../../src/codes';
 import { BUTTONS } from '../fixtures/buttons';
 import {
   BROADLINK_TICK_US,
+  linuxNecPresses,
   PRONTO_UNIT_US,
   prontoFrequency,
   prontoFrequencyWords,
@@ -22,6 +23,7 @@ import {
   readProntoShort,
   readTasmota,
   type Entries,
+  type Entry,
 } from './ir-format-readers';
 
 const root = join(import.meta.dirname, '../..');
@@ -58,19 +60,71 @@ describe('codes/ and the README table', () => {
 const pronto = 'zephyra-fans.pronto.txt';
 const carrierPeriodUs = prontoFrequencyWords(codes(pronto))[0] * PRONTO_UNIT_US;
 
-// Every form in codes/, read back by a reader of its own format; the raw forms
-// also carry durations, good to the format's resolution.
-const FORMATS: { form: string; file: string; read: (text: string) => Entries; resolutionUs?: number }[] = [
+// The firmware's silence before every raw transmission (INFRARED_RAW_TX_TIMING_DELAY_US).
+const FLIPPER_RAW_SILENCE_US = 180_000;
+
+// The durations a player sends for `presses` presses of one entry in a row (a button held, or a
+// repeat count), as one stream from the first pulse on: a silence a player puts before each copy
+// joins the space before it.
+function played(entry: Entry | undefined, presses: number, silenceBeforeUs = 0): number[] {
+  const { durations = [], repeat = [] } = entry ?? {};
+  const stream: number[] = [];
+  for (let i = 0; i < presses; i++) {
+    const copy = i === 0 || repeat.length === 0 ? durations : repeat;
+    if (stream.length > 0 && silenceBeforeUs > 0) {
+      if (stream.length % 2 === 0) stream[stream.length - 1] += silenceBeforeUs;
+      else stream.push(silenceBeforeUs);
+    }
+    if (stream.length % 2 === 1) throw new Error('a copy would start with a space');
+    stream.push(...copy);
+  }
+  return stream;
+}
+
+// Every form in codes/, read back by a reader of its own format. The raw forms
+// also carry durations, good to the format's resolution, and are played as
+// their players repeat them; `period` when the form ends each frame with the
+// rest of NEC's period rather than the recorded gap.
+interface Format {
+  readonly form: string;
+  readonly file: string;
+  readonly read: (text: string) => Entries;
+  readonly raw?: { resolutionUs: number; period: boolean; play: (entry: Entry | undefined) => number[] };
+}
+const FORMATS: readonly Format[] = [
   { form: 'Flipper NECext', file: 'zephyra-fans.ir', read: (t) => readFlipper(t, 'parsed') },
-  { form: 'Flipper raw', file: 'zephyra-fans.ir', read: (t) => readFlipper(t, 'raw'), resolutionUs: 0 },
-  { form: 'LIRC raw_codes', file: 'zephyra-fans.lircd.conf', read: readLircRaw, resolutionUs: 0 },
+  {
+    form: 'Flipper raw',
+    file: 'zephyra-fans.ir',
+    read: (t) => readFlipper(t, 'raw'),
+    raw: { resolutionUs: 0, period: false, play: (e) => played(e, 2, FLIPPER_RAW_SILENCE_US) },
+  },
+  {
+    form: 'LIRC raw_codes',
+    file: 'zephyra-fans.lircd.conf',
+    read: readLircRaw,
+    // irsend --count: each copy is the signal and the remote's gap.
+    raw: { resolutionUs: 0, period: true, play: (e) => played(e, 2) },
+  },
   { form: 'LIRC NEC codes', file: 'zephyra-fans.lircd.conf', read: readLircNec },
-  { form: 'Pronto learned', file: pronto, read: readProntoLearned, resolutionUs: carrierPeriodUs },
+  {
+    form: 'Pronto learned',
+    file: pronto,
+    read: readProntoLearned,
+    // The once sequence, then the repeat sequence while held, or the once sequence again when there is none.
+    raw: { resolutionUs: carrierPeriodUs, period: true, play: (e) => played(e, 2) },
+  },
   { form: 'Pronto short NEC1', file: pronto, read: readProntoShort },
   { form: 'IRDB CSV', file: 'zephyra-fans.irdb.csv', read: readIrdb },
   { form: 'ESPHome transmit_nec', file: 'zephyra-fans.esphome.yaml', read: readEsphome },
   { form: 'Tasmota IRsend', file: 'zephyra-fans.tasmota.json', read: readTasmota },
-  { form: 'Broadlink', file: 'zephyra-fans.broadlink.json', read: readBroadlink, resolutionUs: BROADLINK_TICK_US },
+  {
+    form: 'Broadlink',
+    file: 'zephyra-fans.broadlink.json',
+    read: readBroadlink,
+    // A repeat count of 1: the device sends the packet's durations twice, back to back.
+    raw: { resolutionUs: BROADLINK_TICK_US, period: true, play: (e) => played(e, 2) },
+  },
 ];
 
 describe.each(FORMATS)('the $form form in codes/$file', ({ file, read }) => {
@@ -84,22 +138,66 @@ describe.each(FORMATS)('the $form form in codes/$file', ({ file, read }) => {
   });
 });
 
-describe.each(FORMATS.filter((f) => f.resolutionUs !== undefined))(
+const sum = (values: readonly number[]) => values.reduce((s, v) => s + v, 0);
+
+describe.each(FORMATS.flatMap((f) => (f.raw ? [{ ...f, ...f.raw }] : [])))(
   'the $form form in codes/$file',
-  ({ file, read, resolutionUs }) => {
-    test('gives back the recorded durations to the format’s resolution', () => {
+  ({ file, read, resolutionUs, period, play }) => {
+    test('gives back the recorded frames to the format’s resolution', () => {
       const entries = read(codes(file));
 
       for (const command of fanCommands) {
         const recorded = patternOf(command);
         const durations = entries.get(command)?.durations ?? [];
         expect(durations, `${command} duration count`).toHaveLength(recorded.length);
-        const worst = Math.max(...durations.map((d, i) => Math.abs(d - recorded[i])));
-        expect(worst, `${command}: furthest duration from the recording, in µs`).toBeLessThanOrEqual(resolutionUs!);
+        const frame = period ? durations.slice(0, -1) : durations;
+        const worst = Math.max(...frame.map((d, i) => Math.abs(d - recorded[i])));
+        expect(worst, `${command}: furthest duration from the recording, in µs`).toBeLessThanOrEqual(resolutionUs);
+        if (period) {
+          expect(sum(durations), `${command}: a frame and the silence after it, µs`).toBeGreaterThanOrEqual(107_000);
+          expect(sum(durations), `${command}: a frame and the silence after it, µs`).toBeLessThanOrEqual(110_000);
+        }
+      }
+    });
+
+    test('held for two presses, as its player repeats it, reads as two presses in Linux’s NEC decoder', () => {
+      const entries = read(codes(file));
+
+      for (const { command, byte } of BUTTONS) {
+        const presses = linuxNecPresses(play(entries.get(command)));
+        expect(presses, `${command}: presses decoded`).toEqual([
+          [0x00, 0xdf, byte, byte ^ 0xff],
+          [0x00, 0xdf, byte, byte ^ 0xff],
+        ]);
       }
     });
   },
 );
+
+describe('Linux’s NEC decoder, as the tests read it', () => {
+  test('loses a frame followed by the recorded 1000 µs gap alone: too short a trailer', () => {
+    const recorded = patternOf('power_off');
+
+    expect(linuxNecPresses([...recorded, ...recorded]), 'presses of two frames 1 ms apart').toHaveLength(1);
+    expect(linuxNecPresses(recorded), 'one frame, then the idle receiver').toHaveLength(1);
+  });
+});
+
+describe('Broadlink', () => {
+  test('counts the device’s own tick, 2^-15 s: every duration as recorded, none 7 % short', () => {
+    const entries = readBroadlink(codes('zephyra-fans.broadlink.json'), 1e6 / 32768);
+
+    for (const command of fanCommands) {
+      const recorded = patternOf(command).slice(0, -1);
+      const sent = entries.get(command)?.durations ?? [];
+      recorded.forEach((us, i) =>
+        expect(Math.abs(sent[i] - us), `${command} duration ${i}: ${sent[i]} µs sent for ${us}`).toBeLessThanOrEqual(
+          0.01 * us + 1e6 / 32768 / 2,
+        ),
+      );
+    }
+  });
+});
 
 describe('Pronto hex', () => {
   test('states 38 kHz with the frequency word nearest to it, 006D', () => {
@@ -141,21 +239,43 @@ describe('Pronto hex', () => {
   });
 });
 
-describe('reading src/codes.ts', () => {
-  const source = readFileSync(join(root, 'src/codes.ts'), 'utf8');
-  const frame = /export const \w+ = frozen\(\[([^\]]*)\]\);\n/;
-  const editFirst = (edit: (durations: string[]) => string[]) =>
-    source.replace(frame, (whole, list: string) => whole.replace(list, edit(list.split(', ')).join(', ')));
-  const at = (i: number, value: string) => (d: string[]) => d.map((x, j) => (j === i ? value : x));
+describe('the codes’ source', () => {
+  // The same facts in another type-correct spelling: getters on a class, fresh arrays on every read.
+  class Respelled implements CommandFacts {
+    constructor(private readonly facts: CommandFacts) {}
+    get pattern() {
+      return [...this.facts.pattern];
+    }
+    get byte() {
+      return this.facts.byte;
+    }
+    get label() {
+      return this.facts.label;
+    }
+    get vibrationMs() {
+      return this.facts.vibrationMs;
+    }
+    get surfaces() {
+      return [...this.facts.surfaces];
+    }
+  }
 
-  test.each([
-    ['a fractional duration', editFirst(at(0, '9300.5')), /positive whole number/],
-    ['a missing duration', editFirst((d) => d.slice(1)), /67 durations/],
-    ['a duration over 16 bits', editFirst(at(0, '93000')), /over 65535/],
-    ['a space between 0 and 1', editFirst(at(3, '1000')), /neither 0 nor 1/],
-    ['another address', editFirst(at(3, '1700')), /address 01 DF/],
-    ['a lost frame', source.replace(frame, ''), /found 9 frames/],
-  ])('refuses %s', (_, edited, message) => {
-    expect(() => parseCodesSource(edited), 'the generator’s error').toThrow(message);
+  test('is the command table’s values, however they are spelled', () => {
+    const respelled = Object.fromEntries(fanCommands.map((c) => [c, new Respelled(commands[c])])) as unknown as Record<
+      FanCommand,
+      CommandFacts
+    >;
+
+    expect(renderCodes(codeFrames(respelled)), 'files from the respelled table').toEqual(
+      renderCodes(codeFrames(commands)),
+    );
+  });
+
+  test('stops the generator on a wrong value, naming the command', () => {
+    const pattern = commands.timer_6h.pattern.map((d, i) => (i === 5 ? 1200 : d));
+
+    expect(() => codeFrames({ ...commands, timer_6h: { ...commands.timer_6h, pattern } }), 'generator error').toThrow(
+      /timer_6h: not an NEC frame: bit 1's space of 1200 µs/,
+    );
   });
 });

@@ -1,31 +1,36 @@
 import { describe, expect, test } from 'vitest';
 
 import { AppearanceMode, type AppearanceMode as Mode } from '../../src/theme/appearance';
-import { readSaved, ThemeManager } from '../../src/theme/manager';
-import { createDarkTheme, createLightTheme } from '../../src/theme/theme';
+import { readStored, savedModeOf, ThemeManager } from '../../src/theme/manager';
+import { DARK_THEME, LIGHT_THEME } from '../../src/theme/theme';
 import { FakeBrightness, FakeStore, settle } from '../fixtures/fakes';
 
 const { light, dark, system } = AppearanceMode;
 
-async function startWith(store: FakeStore, brightness = new FakeBrightness()) {
-  // As the app starts: the saved mode and default first, then the manager with them.
-  const saved = await readSaved(store);
+/**
+ * Starts a manager as the app does: one read of the store; when it answers in time its mode is
+ * the initial one, else the app starts in system mode; the manager takes the read's answer either way.
+ */
+async function startWith(store: FakeStore, { brightness = new FakeBrightness(), late = false } = {}) {
+  const read = readStored(store);
   const manager = new ThemeManager(
-    createLightTheme(),
-    createDarkTheme(),
-    saved.mode ?? system,
+    LIGHT_THEME,
+    DARK_THEME,
+    (late ? undefined : savedModeOf(await read)) ?? system,
     store,
     brightness,
-    saved.defaultMode,
   );
   let changes = 0;
   manager.subscribe(() => changes++);
-  manager.install();
+  manager.install(read);
   await settle();
   return { manager, brightness, changes: () => changes };
 }
 
-describe('starting up', () => {
+describe.each([
+  ['answers in time', false],
+  ['answers after start-up gave up on it', true],
+])('starting up, the read %s', (_when, late) => {
   test.each<[string, string | null, Mode, string[]]>([
     [
       'nothing stored: system, and the first record is written',
@@ -41,35 +46,39 @@ describe('starting up', () => {
   ])('%s', async (_case, text, mode, writes) => {
     const store = new FakeStore(text);
 
-    const { manager } = await startWith(store);
+    const { manager, changes } = await startWith(store, { late });
 
     expect(manager.mode, 'mode').toBe(mode);
+    // Late, the app showed system mode first: another mode rebuilds the screens once.
+    expect(changes(), 'rebuilds').toBe(late && mode !== system ? 1 : 0);
     expect(store.writes, 'writes').toEqual(writes);
   });
 
   test('a store that fails: system mode, and cycling still works', async () => {
     const store = new FakeStore(null, { fails: true });
-    const { manager } = await startWith(store);
+    const { manager } = await startWith(store, { late });
 
     manager.cycle();
 
     expect(manager.mode, 'mode after one cycle').toBe(light);
     expect(store.writes.at(-1), 'attempted write').toBe('{"theme_mode":0,"default_theme_mode":2}');
   });
+});
 
-  test.each<[string, string | null, Mode, Mode, string[]]>([
-    ['is not undone by it', null, system, light, ['{"theme_mode":0,"default_theme_mode":2}']],
+describe('a cycle before the start-up read answers', () => {
+  test.each<[string, string | null, Mode, string[]]>([
+    ['is not undone by it', null, light, ['{"theme_mode":0,"default_theme_mode":2}']],
     [
       'keeps the stored default, writing the record again with it',
       '{"theme_mode":1,"default_theme_mode":0}',
-      dark,
-      system,
-      ['{"theme_mode":2,"default_theme_mode":1}', '{"theme_mode":2,"default_theme_mode":0}'],
+      light,
+      ['{"theme_mode":0,"default_theme_mode":2}', '{"theme_mode":0,"default_theme_mode":0}'],
     ],
-  ])('a cycle before the start-up read answers %s', async (_case, text, initial, mode, writes) => {
+  ])('%s', async (_case, text, mode, writes) => {
+    // The read is past its limit: the app has started in system mode and the user cycles.
     const store = new FakeStore(text, { holdReads: true });
-    const manager = new ThemeManager(createLightTheme(), createDarkTheme(), initial, store, new FakeBrightness());
-    manager.install();
+    const manager = new ThemeManager(LIGHT_THEME, DARK_THEME, system, store, new FakeBrightness());
+    manager.install(readStored(store));
 
     manager.cycle();
     store.release();
@@ -124,7 +133,9 @@ describe('choosing the theme', () => {
     [system, false, 'light'],
     [system, true, 'dark'],
   ])('mode %i with the phone dark=%s shows the %s theme', async (mode, phoneDark, brightness) => {
-    const { manager } = await startWith(new FakeStore(`{"theme_mode":${mode}}`), new FakeBrightness(phoneDark));
+    const { manager } = await startWith(new FakeStore(`{"theme_mode":${mode}}`), {
+      brightness: new FakeBrightness(phoneDark),
+    });
 
     expect(manager.theme.brightness, 'theme').toBe(brightness);
   });
@@ -132,14 +143,15 @@ describe('choosing the theme', () => {
   test('follows the phone live in system mode only', async () => {
     const { manager, brightness, changes } = await startWith(new FakeStore('{"theme_mode":2}'));
 
+    const before = changes();
     brightness.set(true);
-    const systemChanges = changes();
+    const systemChanges = changes() - before;
     manager.cycle(); // light
     const afterCycle = changes();
     brightness.set(false);
 
     expect(manager.theme.brightness, 'light mode ignores the phone').toBe('light');
     expect(changes(), 'no rebuild for a phone change in light mode').toBe(afterCycle);
-    expect(systemChanges, 'rebuilt for a phone change in system mode').toBeGreaterThan(1);
+    expect(systemChanges, 'rebuilds for a phone change in system mode').toBe(1);
   });
 });

@@ -2,8 +2,8 @@ import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 
 import { AppearanceMode, parseRecord, serializeRecord, type AppearanceRecord } from '../../src/theme/appearance';
-import { readSaved, ThemeManager } from '../../src/theme/manager';
-import { createDarkTheme, createLightTheme } from '../../src/theme/theme';
+import { readStored, savedModeOf, ThemeManager } from '../../src/theme/manager';
+import { DARK_THEME, LIGHT_THEME } from '../../src/theme/theme';
 import { FakeBrightness, FakeStore, settle } from '../fixtures/fakes';
 import { withPollutedPrototype } from '../fixtures/prototype';
 
@@ -128,26 +128,27 @@ describe('reading stored texts', () => {
 
 type Step = 'cycle' | 'phone' | 'answer';
 
-/** Starts a manager as the app does, on a store holding `text`, then runs `steps`. */
-async function run(text: string | null, fails: boolean, phoneDark: boolean, steps: readonly Step[]) {
+/**
+ * Starts a manager as the app does, on a store holding `text`, then runs `steps`. A read in time
+ * gives the initial mode; a late one leaves the app in system mode until an `answer` step (or the end).
+ */
+async function run(text: string | null, fails: boolean, inTime: boolean, phoneDark: boolean, steps: readonly Step[]) {
   const store = new FakeStore(text, { fails, holdReads: true });
   const brightness = new FakeBrightness(phoneDark);
-  const reading = readSaved(store);
-  store.release();
-  const saved = await reading;
+  const read = readStored(store);
+  if (inTime) store.release();
   const manager = new ThemeManager(
-    createLightTheme(),
-    createDarkTheme(),
-    saved.mode ?? AppearanceMode.system,
+    LIGHT_THEME,
+    DARK_THEME,
+    (inTime ? savedModeOf(await read) : undefined) ?? AppearanceMode.system,
     store,
     brightness,
-    saved.defaultMode,
   );
   const seen: { mode: AppearanceMode; brightness: string; phoneDark: boolean }[] = [];
   manager.subscribe(() =>
     seen.push({ mode: manager.mode, brightness: manager.theme.brightness, phoneDark: brightness.dark }),
   );
-  manager.install();
+  manager.install(read);
   for (const step of steps) {
     if (step === 'cycle') manager.cycle();
     else if (step === 'phone') brightness.toggle();
@@ -167,14 +168,15 @@ describe('the theme manager on any stored text', () => {
   const cases = fc.record({
     text: fc.option(storedText, { nil: null }),
     fails: fc.boolean(),
+    inTime: fc.boolean(),
     phoneDark: fc.boolean(),
     steps: fc.array(fc.constantFrom<Step>('cycle', 'phone', 'answer'), { maxLength: 12 }),
   });
 
   test('always holds a mode, shows the theme it selects, and writes only compact records', async () => {
     await fc.assert(
-      fc.asyncProperty(cases, async ({ text, fails, phoneDark, steps }) => {
-        const { store, manager, seen } = await run(text, fails, phoneDark, steps);
+      fc.asyncProperty(cases, async ({ text, fails, inTime, phoneDark, steps }) => {
+        const { store, manager, seen } = await run(text, fails, inTime, phoneDark, steps);
 
         expect(isMode(manager.mode), `mode after ${JSON.stringify(text)}`).toBe(true);
         for (const state of seen) {
@@ -187,8 +189,8 @@ describe('the theme manager on any stored text', () => {
 
   test('the last text written holds the mode in use and the stored default', async () => {
     await fc.assert(
-      fc.asyncProperty(cases, async ({ text, fails, phoneDark, steps }) => {
-        const { store, manager } = await run(text, fails, phoneDark, steps);
+      fc.asyncProperty(cases, async ({ text, fails, inTime, phoneDark, steps }) => {
+        const { store, manager } = await run(text, fails, inTime, phoneDark, steps);
         fc.pre(store.writes.length > 0);
 
         const last = parseRecord(store.writes.at(-1)) as AppearanceRecord;

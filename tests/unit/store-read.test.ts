@@ -1,9 +1,9 @@
 import { describe, expect, test, vi } from 'vitest';
 
-import type { KeyValueStore } from '../../src/platform/store';
+import { STORE_READ_LIMIT_MS, withinLimit } from '../../src/platform/deadline';
 import { AppearanceMode } from '../../src/theme/appearance';
 import { readStored, ThemeManager } from '../../src/theme/manager';
-import { createDarkTheme, createLightTheme } from '../../src/theme/theme';
+import { DARK_THEME, LIGHT_THEME } from '../../src/theme/theme';
 import { FakeBrightness, FakeStore, settle } from '../fixtures/fakes';
 
 const { light, dark, system } = AppearanceMode;
@@ -19,55 +19,45 @@ describe('reading the stored record', () => {
     expect(await readStored(new FakeStore(text)), 'what the read found').toEqual(expected);
   });
 
-  test('a store that fails, or answers only after the limit, reads as failed, not as nothing stored', async () => {
+  test('a store that fails reads as failed, not as nothing stored', async () => {
+    expect(await readStored(new FakeStore(DARK_CHOSEN, { fails: true })), 'a failing read').toEqual({
+      found: false,
+      failed: true,
+    });
+  });
+});
+
+describe('the start-up limit', () => {
+  test('passes an answer in time through, and gives up on one past it', async () => {
     vi.useFakeTimers();
     try {
-      const hung: KeyValueStore = { get: () => new Promise(() => {}), set: () => Promise.resolve() };
-      const late = readStored(hung, 3000);
-      await vi.advanceTimersByTimeAsync(3000);
+      const quick = withinLimit(readStored(new FakeStore(DARK_CHOSEN)), STORE_READ_LIMIT_MS);
+      const held = new FakeStore(DARK_CHOSEN, { holdReads: true });
+      const late = withinLimit(readStored(held), STORE_READ_LIMIT_MS).then(
+        () => 'answered',
+        () => 'gave up',
+      );
 
-      expect(await late, 'a read past the limit').toEqual({ found: false, failed: true });
-      expect(await readStored(new FakeStore(DARK_CHOSEN, { fails: true })), 'a failing read').toEqual({
-        found: false,
-        failed: true,
-      });
+      await vi.advanceTimersByTimeAsync(STORE_READ_LIMIT_MS);
+      held.release();
+
+      expect((await quick).found, 'a read in time').toBe(true);
+      expect(await late, 'a read past the limit').toBe('gave up');
     } finally {
       vi.useRealTimers();
     }
   });
 });
 
-describe('the theme manager after a start-up read', () => {
-  const install = (store: KeyValueStore, mode: AppearanceMode, savedDefault?: AppearanceMode) => {
-    const manager = new ThemeManager(
-      createLightTheme(),
-      createDarkTheme(),
-      mode,
-      store,
-      new FakeBrightness(),
-      savedDefault,
-    );
-    manager.install();
-    return manager;
-  };
-
-  test('a second read that fails writes nothing, so the stored record stays', async () => {
+describe('the theme manager on a start-up read that fails', () => {
+  test('writes nothing, so the stored record stays until the user chooses', async () => {
     const store = new FakeStore(DARK_CHOSEN, { fails: true });
+    const manager = new ThemeManager(LIGHT_THEME, DARK_THEME, system, store, new FakeBrightness());
 
-    const manager = install(store, system);
+    manager.install(readStored(store));
     await settle();
 
     expect(manager.mode, 'mode').toBe(system);
     expect(store.writes, 'writes').toEqual([]);
-  });
-
-  test('a cycle carries the default read at start-up, whatever the second read does', async () => {
-    const store = new FakeStore(DARK_CHOSEN, { holdReads: true });
-    const manager = install(store, dark, light);
-
-    manager.cycle();
-    await settle();
-
-    expect(store.writes, 'writes').toEqual(['{"theme_mode":2,"default_theme_mode":0}']);
   });
 });

@@ -104,7 +104,7 @@ describe('the icons over what lies behind the bars', () => {
     ['the dark title bar', DARK_SCHEME.primary, SystemBarsStyle.Light],
     ['the light surface', LIGHT_SCHEME.surface, SystemBarsStyle.Light],
     ['the dark surface', DARK_SCHEME.surface, SystemBarsStyle.Dark],
-  ])('over %s take the style %s', (_what, colour, style) => {
-    expect(styleOver(colour), `style over ${colour}`).toBe(style);
+  ])('over %s take the style %s', (_what, color, style) => {
+    expect(styleOver(color), `style over ${color}`).toBe(style);
   });
 });

@@ -57,8 +57,8 @@ describe.each([
     const library = libraryScheme(isDark);
 
     expect(Object.keys(shipped).sort(), 'roles').toEqual(Object.keys(library).sort());
-    for (const [role, colour] of Object.entries(library)) {
-      expect(shipped[role as keyof typeof shipped], `${role} (${camel(role)} in the library)`).toBe(colour);
+    for (const [role, color] of Object.entries(library)) {
+      expect(shipped[role as keyof typeof shipped], `${role} (${camel(role)} in the library)`).toBe(color);
     }
   });
 });

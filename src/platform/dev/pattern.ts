@@ -1,5 +1,9 @@
 /** The longest pattern an Android consumer-IR transmitter accepts, in µs. */
-export const MAX_PATTERN_US = 2_000_000;
+const MAX_PATTERN_US = 2_000_000;
+
+// A value as the message shows it: text quoted, numbers as written (NaN too, which JSON calls null).
+const describe = (value: unknown): string =>
+  typeof value === 'number' ? String(value) : (JSON.stringify(value) ?? String(value));
 
 /**
  * Why a transmitter would refuse `pattern`, or undefined when it is fine:
@@ -12,7 +16,7 @@ export function patternProblem(pattern: unknown): string | undefined {
   for (let i = 0; i < pattern.length; i++) {
     const d: unknown = pattern[i];
     if (typeof d !== 'number' || !Number.isSafeInteger(d) || d <= 0) {
-      return `pattern[${i}] must be a positive whole number of microseconds, not ${JSON.stringify(d) ?? String(d)}`;
+      return `pattern[${i}] must be a positive whole number of microseconds, not ${describe(d)}`;
     }
     total += d;
   }

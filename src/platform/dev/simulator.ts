@@ -8,7 +8,7 @@
 import { WebPlugin } from '@capacitor/core';
 
 import { fanCommands, patterns } from '../../codes';
-import { decodeNec, hex, NEC_FRAME_LENGTH } from '../../ir/nec';
+import { decodeNec, hex, NEC_FRAME_LENGTH, type NecFrame } from '../../ir/nec';
 import type {
   HasIrEmitterResult,
   InfraredTransmitterPlugin,
@@ -28,8 +28,15 @@ export function emitterSimulated(search: string = location.search): boolean {
 /** One line describing a sent pattern: its command, NEC bytes and length. */
 export function describeFrame(pattern: readonly number[]): string {
   const total = pattern.reduce((sum, d) => sum + d, 0) / 1000;
-  if (pattern.length !== NEC_FRAME_LENGTH) return `IR ${pattern.length} durations, ${total.toFixed(1)} ms`;
-  const frame = decodeNec(pattern);
+  const plain = `IR ${pattern.length} durations, ${total.toFixed(1)} ms`;
+  if (pattern.length !== NEC_FRAME_LENGTH) return plain;
+  let frame: NecFrame;
+  try {
+    frame = decodeNec(pattern);
+  } catch (error) {
+    if (!(error instanceof RangeError)) throw error;
+    return `${plain}: not an NEC frame (${error.message})`;
+  }
   const name =
     fanCommands.find((c) => patterns[c].length === pattern.length && patterns[c].every((d, i) => d === pattern[i])) ??
     'unknown';

@@ -8,6 +8,9 @@ import { css } from 'lit';
  * faster than a component library's, whose ripple work sits between a tap
  * and its handler, and keep the shipped code small.
  *
+ * A touch that begins on a button never pans or zooms the page (which
+ * would cancel the press): a finger that wobbles on it is still pressing it.
+ *
  * Variants tune it through private knobs: `--_state-layer-inset`,
  * `--_focus-ring-color` and `--_focus-ring-offset`.
  */
@@ -26,7 +29,7 @@ export const buttonStyles = css`
     color: inherit;
     font: inherit;
     cursor: pointer;
-    touch-action: manipulation;
+    touch-action: none;
     -webkit-tap-highlight-color: transparent;
   }
   .button::before {

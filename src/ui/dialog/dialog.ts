@@ -17,7 +17,10 @@ export interface AlertDialogOptions {
 
 /**
  * A Material 3 basic dialog drawn in place as part of the page, not as a
- * pop-up: no scrim, nothing dismisses it.
+ * pop-up: no scrim, nothing dismisses it. It fits whatever room its place
+ * leaves it: narrower than Material's 280 px where the screen is, and with
+ * the supporting text scrolling between headline and actions where even the
+ * tighter spacing of a short screen leaves too little height.
  */
 export function alertDialog(o: AlertDialogOptions): TemplateResult {
   return html`<div class="dialog" role="alertdialog" aria-labelledby="title" aria-describedby="message">
@@ -27,12 +30,35 @@ export function alertDialog(o: AlertDialogOptions): TemplateResult {
   </div>`;
 }
 
+/**
+ * Gives focus to the first action of the dialog in `root`, as an alert
+ * dialog opens: a key or a screen reader starts there.
+ */
+export function focusDialogAction(root: ParentNode): void {
+  const action = root.querySelector<HTMLElement>('.dialog-actions > *');
+  if (!action) return;
+  // A finger has no use for a focus ring; the first key pressed shows it, as
+  // a keyboard ends Android's touch mode.
+  action.focus({ focusVisible: false });
+  action.addEventListener(
+    'keydown',
+    () => {
+      action.blur();
+      action.focus({ focusVisible: true });
+    },
+    { once: true },
+  );
+}
+
 /** The dialog's look. */
 export const dialogStyles = css`
   .dialog {
+    display: flex;
+    flex-direction: column;
     box-sizing: border-box;
-    min-width: 280px;
+    min-width: min(280px, 100%);
     max-width: 560px;
+    max-height: 100%;
     padding: 24px;
     border-radius: 28px;
     /* The surface, tinted with the primary colour as Material 3 raises a dialog. */
@@ -43,6 +69,7 @@ export const dialogStyles = css`
     );
   }
   .dialog h2 {
+    flex: none;
     margin: 0 0 16px;
     font-family: var(--app-font);
     font-weight: 600;
@@ -50,6 +77,8 @@ export const dialogStyles = css`
     color: var(--md-sys-color-on-surface-variant);
   }
   .dialog p {
+    min-height: 0;
+    overflow-y: auto;
     margin: 0;
     font-family: var(--app-font);
     line-height: 1.43;
@@ -57,8 +86,20 @@ export const dialogStyles = css`
     color: var(--md-sys-color-on-surface);
   }
   .dialog-actions {
+    flex: none;
     display: flex;
     justify-content: flex-end;
     padding-top: 24px;
+  }
+  @media (max-height: 480px) {
+    .dialog {
+      padding: 16px;
+    }
+    .dialog h2 {
+      margin-bottom: 8px;
+    }
+    .dialog-actions {
+      padding-top: 8px;
+    }
   }
 `;

@@ -1,5 +1,7 @@
 import { css, html, nothing, unsafeCSS, type TemplateResult } from 'lit';
 
+import { safeArea } from '../safe-area';
+
 /** The bar's height below the status bar, px. */
 export const TOP_APP_BAR_HEIGHT = 64;
 
@@ -13,7 +15,7 @@ export interface TopAppBarOptions {
 
 /**
  * A page's Material 3 top app bar in the primary colour, drawn under the
- * status bar with its content below it.
+ * status bar and beside any side bars or cut-outs, its content clear of them.
  */
 export function topAppBar(heading: string, { centered = false, action }: TopAppBarOptions = {}): TemplateResult {
   return html`<header class=${centered ? 'title-bar centered' : 'title-bar'}>
@@ -31,7 +33,7 @@ export const topAppBarStyles = css`
     flex: none;
     background: var(--md-sys-color-primary);
     color: var(--md-sys-color-on-primary);
-    padding-top: var(--safe-area-inset-top, env(safe-area-inset-top, 0px));
+    padding: ${safeArea('top')} ${safeArea('right')} 0 ${safeArea('left')};
   }
   .bar {
     position: relative;

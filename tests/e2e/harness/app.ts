@@ -38,6 +38,8 @@ export interface PhoneOptions {
   viewport?: { width: number; height: number };
   /** The phone's light or dark setting. */
   colorScheme?: 'light' | 'dark';
+  /** The phone's setting to remove animations (reduced motion). */
+  reducedMotion?: 'reduce' | 'no-preference';
   /** The phone's language. */
   locale?: string;
   /** The page's query string, without '?'. */
@@ -100,6 +102,7 @@ export class AppOnPhone {
       viewport: options.viewport ?? { width: 400, height: 800 },
       colorScheme: options.colorScheme ?? 'light',
       locale: options.locale ?? 'en-US',
+      reducedMotion: options.reducedMotion ?? 'no-preference',
       hasTouch: true,
       isMobile: true,
       deviceScaleFactor: 1,

@@ -1,6 +1,6 @@
 import type { JSHandle, Locator, Page } from 'playwright-core';
 
-import type { FanCommand } from '../../../src/codes';
+import { patternOf, type FanCommand } from '../../../src/codes';
 import type { PlatformServices } from '../../../src/platform/services';
 import { COMMANDS } from '../../fixtures/buttons';
 import type { AppOnPhone } from './app';
@@ -26,6 +26,24 @@ export interface Point {
   y: number;
 }
 
+/** The system bars' and cut-outs' insets on each side of the screen, px. */
+export interface Insets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+/** Where a control is, and whether a finger at its centre lands on it. */
+interface ControlBox {
+  key: string;
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+  hit: boolean;
+}
+
 /** The app's DOM, the one place its selectors live; a screen's own parts are found inside that screen. */
 const SELECTORS = {
   root: 'my-app',
@@ -37,6 +55,7 @@ const SELECTORS = {
   command: (command: string) => `button[data-command="${command}"]`,
   modeButton: 'button.icon-button',
   tooltip: '.tip',
+  announcement: '[role="status"]',
   exit: 'button.text-button',
   dialog: '.dialog',
   heading: 'h2',
@@ -81,6 +100,44 @@ abstract class AppScreen {
   /** Every control, in the order Tab must reach them. */
   abstract controls(): Control[];
 
+  /** Where every control is, in the order Tab reaches them, and whether a finger at its centre would land on it. */
+  layout(): Promise<ControlBox[]> {
+    return this.element.evaluate((el, controls) => {
+      const root = el.shadowRoot!;
+      return controls.map(([key, selector]) => {
+        const control = root.querySelector(selector)!;
+        const r = control.getBoundingClientRect();
+        const hit = root.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return { key, left: r.left, top: r.top, right: r.right, bottom: r.bottom, hit: !!hit && control.contains(hit) };
+      });
+    }, this.controlSelectors());
+  }
+
+  /** The key of the control a finger at `point` lands on, or null where it lands on none. */
+  controlAt(point: Point): Promise<string | null> {
+    return this.element.evaluate(
+      (el, [{ x, y }, controls]) => {
+        const hit = el.shadowRoot!.elementFromPoint(x, y);
+        return controls.find(([, selector]) => hit?.closest(selector))?.[0] ?? null;
+      },
+      [point, this.controlSelectors()] as const,
+    );
+  }
+
+  /**
+   * Hands the page the insets of the system bars and cut-outs on every side, as the phone does
+   * edge to edge, and resolves once the page has laid itself out for them.
+   */
+  async setInsets(insets: Insets): Promise<void> {
+    await this.page.evaluate(async (sides) => {
+      for (const [side, px] of Object.entries(sides)) {
+        document.documentElement.style.setProperty(`--safe-area-inset-${side}`, `${px}px`);
+      }
+      // One frame lays out and measures the new room, the next shows what that measure rebuilt.
+      for (let i = 0; i < 2; i++) await new Promise(requestAnimationFrame);
+    }, insets);
+  }
+
   /**
    * Resolves once the page shows this screen, its entrance run to the end at once: tests look at
    * where things come to rest, so boxes are where they stay (the benchmark times the entrance).
@@ -116,6 +173,18 @@ abstract class AppScreen {
     }, this.controlSelectors());
   }
 
+  /** Takes focus off whatever holds it, so that Tab starts again from the top of the page. */
+  dropFocus(): Promise<void> {
+    return this.page.evaluate(() => {
+      // Focus held for a moment at the very start of the page, and gone with it, leaves Tab's starting point there.
+      const start = document.createElement('span');
+      start.tabIndex = -1;
+      document.body.prepend(start);
+      start.focus();
+      start.remove();
+    });
+  }
+
   /** Each control's key and selector, for use inside the page. */
   protected abstract controlSelectors(): [string, string][];
 }
@@ -144,6 +213,27 @@ export class RemotePage extends AppScreen {
     return this.button(command).locator('.image > span');
   }
 
+  /**
+   * Every picture the screen shows as a tinted mask (the timers, breeze, the system-mode
+   * image): its drawn size in CSS px, and the width and height of the image it masks with.
+   */
+  pictures(): Promise<
+    { url: string; drawn: { width: number; height: number }; image: { width: number; height: number } }[]
+  > {
+    return this.element.evaluate(async (el) =>
+      Promise.all(
+        [...el.shadowRoot!.querySelectorAll('*')]
+          .filter((e) => getComputedStyle(e).maskImage.startsWith('url('))
+          .map(async (e) => {
+            const url = /url\("?([^")]*)"?\)/.exec(getComputedStyle(e).maskImage)![1];
+            const bitmap = await createImageBitmap(await (await fetch(url)).blob());
+            const { width, height } = e.getBoundingClientRect();
+            return { url, drawn: { width, height }, image: { width: bitmap.width, height: bitmap.height } };
+          }),
+      ),
+    );
+  }
+
   /** The title bar's appearance button. */
   get modeButton(): Locator {
     return this.element.locator(SELECTORS.modeButton);
@@ -157,6 +247,26 @@ export class RemotePage extends AppScreen {
   /** The open tooltip. */
   get tooltip(): Locator {
     return this.element.locator(SELECTORS.tooltip);
+  }
+
+  /** Where the remote says what changed, for a screen reader to read out. */
+  get announcement(): Locator {
+    return this.element.locator(SELECTORS.announcement);
+  }
+
+  /**
+   * Every vibration the remote asked for and every command it sent so far, in the order they
+   * reached the phone: `vibrate 60`, `send speed1`.
+   */
+  async sent(): Promise<string[]> {
+    const calls = await this.app.calls();
+    return calls.flatMap((c) => {
+      if (c.pluginId === 'Haptics' && c.methodName === 'vibrate') return [`vibrate ${c.options.duration}`];
+      if (c.pluginId !== 'InfraredTransmitter' || c.methodName !== 'transmit') return [];
+      const pattern = c.options.pattern as number[];
+      const command = COMMANDS.find((name) => patternOf(name).every((d, i) => d === pattern[i]));
+      return [`send ${command ?? 'an unknown pattern'}`];
+    });
   }
 
   /** The mode the appearance button names: "Light Mode", "Dark Mode" or "System Mode". */
@@ -198,22 +308,6 @@ export class RemotePage extends AppScreen {
       await Promise.all(COMMANDS.map(async (c) => [c, await centre(this.button(c))] as const)),
     ) as Record<FanCommand, Point>;
     return { buttons, mode: await centre(this.modeButton) };
-  }
-
-  /**
-   * Where every control is (the appearance button, then the ten command
-   * buttons), and whether a finger at its centre would land on it.
-   */
-  layout(): Promise<{ key: string; left: number; top: number; right: number; bottom: number; hit: boolean }[]> {
-    return this.element.evaluate((el, controls) => {
-      const root = el.shadowRoot!;
-      return controls.map(([key, selector]) => {
-        const control = root.querySelector(selector)!;
-        const r = control.getBoundingClientRect();
-        const hit = root.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-        return { key, left: r.left, top: r.top, right: r.right, bottom: r.bottom, hit: !!hit && control.contains(hit) };
-      });
-    }, this.controlSelectors());
   }
 
   /** Hands the page the system bars' insets, as the phone does edge to edge. */

@@ -1,31 +1,21 @@
 package android.app;
 
 import android.content.Intent;
+import android.content.res.Configuration;
 import android.os.Bundle;
 import android.view.ContextThemeWrapper;
 
 public class Activity extends ContextThemeWrapper {
 
-    private Intent intent;
-    private boolean finishing;
+    public Activity() { throw new RuntimeException("Stub!"); }
 
-    public Activity() {}
+    public void onConfigurationChanged(Configuration newConfig) { throw new RuntimeException("Stub!"); }
 
-    protected void onCreate(Bundle savedInstanceState) {}
+    protected void onCreate(Bundle savedInstanceState) { throw new RuntimeException("Stub!"); }
 
-    public Intent getIntent() {
-        return intent;
-    }
+    public Intent getIntent() { throw new RuntimeException("Stub!"); }
 
-    public void setIntent(Intent newIntent) {
-        this.intent = newIntent;
-    }
+    public void finish() { throw new RuntimeException("Stub!"); }
 
-    public void finish() {
-        finishing = true;
-    }
-
-    public boolean isFinishing() {
-        return finishing;
-    }
+    public void startActivity(Intent intent) { throw new RuntimeException("Stub!"); }
 }

@@ -5,13 +5,11 @@ import android.content.Intent;
 
 public final class PendingIntent {
 
-    public static final int FLAG_IMMUTABLE = 1 << 26;
+    public static final int FLAG_IMMUTABLE = 67108864;
 
-    public static final int FLAG_UPDATE_CURRENT = 1 << 27;
+    public static final int FLAG_UPDATE_CURRENT = 134217728;
 
-    private PendingIntent() {}
+    PendingIntent() { throw new RuntimeException("Stub!"); }
 
-    public static PendingIntent getBroadcast(Context context, int requestCode, Intent intent, int flags) {
-        throw new RuntimeException("Stub!");
-    }
+    public static PendingIntent getBroadcast(Context context, int requestCode, Intent intent, int flags) { throw new RuntimeException("Stub!"); }
 }

@@ -6,9 +6,7 @@ import android.os.IBinder;
 
 public abstract class Service extends ContextWrapper {
 
-    public Service() {
-        super(null);
-    }
+    public Service() { super(null); throw new RuntimeException("Stub!"); }
 
     public abstract IBinder onBind(Intent intent);
 }

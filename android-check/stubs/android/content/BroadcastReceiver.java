@@ -2,18 +2,16 @@ package android.content;
 
 public abstract class BroadcastReceiver {
 
-    public BroadcastReceiver() {}
+    public BroadcastReceiver() { throw new RuntimeException("Stub!"); }
+
+    public final BroadcastReceiver.PendingResult goAsync() { throw new RuntimeException("Stub!"); }
 
     public abstract void onReceive(Context context, Intent intent);
 
-    public final PendingResult goAsync() {
-        return new PendingResult();
-    }
-
     public static class PendingResult {
 
-        PendingResult() {}
+        PendingResult() { throw new RuntimeException("Stub!"); }
 
-        public final void finish() {}
+        public final void finish() { throw new RuntimeException("Stub!"); }
     }
 }

@@ -5,37 +5,13 @@ import android.content.res.Resources;
 
 public class ContextWrapper extends Context {
 
-    private Context base;
+    public ContextWrapper(Context base) { throw new RuntimeException("Stub!"); }
 
-    public ContextWrapper(Context base) {
-        this.base = base;
-    }
+    public PackageManager getPackageManager() { throw new RuntimeException("Stub!"); }
 
-    protected void attachBaseContext(Context base) {
-        this.base = base;
-    }
+    public String getPackageName() { throw new RuntimeException("Stub!"); }
 
-    public Context getBaseContext() {
-        return base;
-    }
+    public Resources getResources() { throw new RuntimeException("Stub!"); }
 
-    @Override
-    public PackageManager getPackageManager() {
-        return base.getPackageManager();
-    }
-
-    @Override
-    public Resources getResources() {
-        return base.getResources();
-    }
-
-    @Override
-    public String getPackageName() {
-        return base.getPackageName();
-    }
-
-    @Override
-    public Object getSystemService(String name) {
-        return base.getSystemService(name);
-    }
+    public Object getSystemService(String name) { throw new RuntimeException("Stub!"); }
 }

@@ -1,51 +1,18 @@
 package android.content;
 
-import java.util.HashMap;
-import java.util.Map;
-
-// Keeps the action, component and extras as the platform's Intent does, for tests to read back.
 public class Intent {
 
-    private String action;
-    private ComponentName component;
-    private final Map<String, Object> extras = new HashMap<>();
+    public static final int FLAG_ACTIVITY_NEW_TASK = 268435456;
 
-    public Intent() {}
+    public Intent(Context packageContext, Class<?> cls) { throw new RuntimeException("Stub!"); }
 
-    public Intent(String action) {
-        this.action = action;
-    }
+    public Intent addFlags(int flags) { throw new RuntimeException("Stub!"); }
 
-    public Intent(Context packageContext, Class<?> cls) {
-        this.component = new ComponentName(packageContext, cls);
-    }
+    public String getAction() { throw new RuntimeException("Stub!"); }
 
-    public String getAction() {
-        return action;
-    }
+    public String getStringExtra(String name) { throw new RuntimeException("Stub!"); }
 
-    public Intent setAction(String action) {
-        this.action = action;
-        return this;
-    }
+    public Intent putExtra(String name, String value) { throw new RuntimeException("Stub!"); }
 
-    public ComponentName getComponent() {
-        return component;
-    }
-
-    public Intent putExtra(String name, String value) {
-        extras.put(name, value);
-        return this;
-    }
-
-    public Intent putExtra(String name, int value) {
-        extras.put(name, value);
-        return this;
-    }
-
-    // Like the platform, a value of another type reads as null.
-    public String getStringExtra(String name) {
-        Object value = extras.get(name);
-        return value instanceof String ? (String) value : null;
-    }
+    public Intent setAction(String action) { throw new RuntimeException("Stub!"); }
 }

@@ -1,15 +1,10 @@
 package android.hardware;
 
-// Final on the platform; open here only so that tests can stand in for the service.
-public class ConsumerIrManager {
+public final class ConsumerIrManager {
 
-    protected ConsumerIrManager() {}
+    ConsumerIrManager() { throw new RuntimeException("Stub!"); }
 
-    public boolean hasIrEmitter() {
-        throw new RuntimeException("Stub!");
-    }
+    public boolean hasIrEmitter() { throw new RuntimeException("Stub!"); }
 
-    public void transmit(int carrierFrequency, int[] pattern) {
-        throw new RuntimeException("Stub!");
-    }
+    public void transmit(int carrierFrequency, int[] pattern) { throw new RuntimeException("Stub!"); }
 }

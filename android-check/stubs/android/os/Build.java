@@ -2,10 +2,17 @@ package android.os;
 
 public class Build {
 
+    public Build() { throw new RuntimeException("Stub!"); }
+
     public static class VERSION {
 
-        // Not a constant on the platform either: read on the phone at run time.
-        public static final int SDK_INT = Integer.getInteger("android.sdk", 0);
+        public static final int SDK_INT;
+
+        static {
+            SDK_INT = 0;
+        }
+
+        public VERSION() { throw new RuntimeException("Stub!"); }
     }
 
     public static class VERSION_CODES {
@@ -19,5 +26,7 @@ public class Build {
         public static final int S = 31;
 
         public static final int TIRAMISU = 33;
+
+        public VERSION_CODES() { throw new RuntimeException("Stub!"); }
     }
 }

@@ -2,5 +2,5 @@ package android.os;
 
 public final class Bundle extends BaseBundle {
 
-    public Bundle() {}
+    public Bundle() { throw new RuntimeException("Stub!"); }
 }

@@ -2,8 +2,7 @@ package android.os;
 
 public abstract class VibratorManager {
 
-    // Not open to apps on the platform; here so that tests can stand in for the service.
-    protected VibratorManager() {}
+    VibratorManager() { throw new RuntimeException("Stub!"); }
 
     public abstract Vibrator getDefaultVibrator();
 }

@@ -4,7 +4,5 @@ import android.content.ContextWrapper;
 
 public class ContextThemeWrapper extends ContextWrapper {
 
-    public ContextThemeWrapper() {
-        super(null);
-    }
+    public ContextThemeWrapper() { super(null); throw new RuntimeException("Stub!"); }
 }

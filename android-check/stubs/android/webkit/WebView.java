@@ -2,7 +2,7 @@ package android.webkit;
 
 public class WebView {
 
-    public WebSettings getSettings() {
-        throw new RuntimeException("Stub!");
-    }
+    WebView() { throw new RuntimeException("Stub!"); }
+
+    public WebSettings getSettings() { throw new RuntimeException("Stub!"); }
 }

@@ -2,7 +2,7 @@ package androidx.activity;
 
 public final class EdgeToEdge {
 
-    public static void enable(ComponentActivity activity) {
-        throw new RuntimeException("Stub!");
-    }
+    EdgeToEdge() { throw new RuntimeException("Stub!"); }
+
+    public static void enable(ComponentActivity activity) { throw new RuntimeException("Stub!"); }
 }

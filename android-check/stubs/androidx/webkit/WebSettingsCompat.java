@@ -4,7 +4,7 @@ import android.webkit.WebSettings;
 
 public class WebSettingsCompat {
 
-    public static void setAlgorithmicDarkeningAllowed(WebSettings settings, boolean allow) {
-        throw new RuntimeException("Stub!");
-    }
+    WebSettingsCompat() { throw new RuntimeException("Stub!"); }
+
+    public static void setAlgorithmicDarkeningAllowed(WebSettings settings, boolean allow) { throw new RuntimeException("Stub!"); }
 }

@@ -5,7 +5,7 @@ import android.content.pm.PackageInfo;
 
 public class WebViewCompat {
 
-    public static PackageInfo getCurrentWebViewPackage(Context context) {
-        throw new RuntimeException("Stub!");
-    }
+    WebViewCompat() { throw new RuntimeException("Stub!"); }
+
+    public static PackageInfo getCurrentWebViewPackage(Context context) { throw new RuntimeException("Stub!"); }
 }

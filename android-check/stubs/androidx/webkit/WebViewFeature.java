@@ -4,7 +4,7 @@ public class WebViewFeature {
 
     public static final String ALGORITHMIC_DARKENING = "ALGORITHMIC_DARKENING";
 
-    public static boolean isFeatureSupported(String feature) {
-        throw new RuntimeException("Stub!");
-    }
+    WebViewFeature() { throw new RuntimeException("Stub!"); }
+
+    public static boolean isFeatureSupported(String feature) { throw new RuntimeException("Stub!"); }
 }

@@ -1,5 +1,6 @@
 package com.getcapacitor;
 
+import android.content.res.Configuration;
 import android.os.Bundle;
 import androidx.appcompat.app.AppCompatActivity;
 
@@ -16,7 +17,12 @@ public class BridgeActivity extends AppCompatActivity {
         throw new RuntimeException("Stub!");
     }
 
+    @Override
+    public void onConfigurationChanged(Configuration newConfig) {
+        throw new RuntimeException("Stub!");
+    }
+
     public Bridge getBridge() {
-        return this.bridge;
+        throw new RuntimeException("Stub!");
     }
 }

@@ -10,23 +10,21 @@ public class JSArray extends JSONArray {
 
     public JSArray() {
         super();
+        throw new RuntimeException("Stub!");
     }
 
     public JSArray(Collection copyFrom) {
         super(copyFrom);
+        throw new RuntimeException("Stub!");
     }
 
     public JSArray(Object array) throws JSONException {
         super(array);
+        throw new RuntimeException("Stub!");
     }
 
     @SuppressWarnings("unchecked")
     public <E> List<E> toList() throws JSONException {
-        List<E> items = new ArrayList<>();
-        for (int i = 0; i < this.length(); i++) {
-            Object o = this.get(i);
-            items.add((E) o);
-        }
-        return items;
+        throw new RuntimeException("Stub!");
     }
 }

@@ -1,34 +1,25 @@
 package com.getcapacitor;
 
-import org.json.JSONException;
 import org.json.JSONObject;
 
 public class JSObject extends JSONObject {
 
     public JSObject() {
         super();
+        throw new RuntimeException("Stub!");
     }
 
     @Override
     public JSObject put(String key, boolean value) {
-        try {
-            super.put(key, value);
-        } catch (JSONException ex) {}
-        return this;
+        throw new RuntimeException("Stub!");
     }
 
     @Override
     public JSObject put(String key, Object value) {
-        try {
-            super.put(key, value);
-        } catch (JSONException ex) {}
-        return this;
+        throw new RuntimeException("Stub!");
     }
 
     public JSObject put(String key, String value) {
-        try {
-            super.put(key, value);
-        } catch (JSONException ex) {}
-        return this;
+        throw new RuntimeException("Stub!");
     }
 }

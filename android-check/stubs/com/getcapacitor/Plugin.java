@@ -7,21 +7,33 @@ public class Plugin {
 
     protected Bridge bridge;
 
-    public Plugin() {}
+    public Plugin() {
+
+        throw new RuntimeException("Stub!");
+
+    }
 
     public Context getContext() {
-        return this.bridge.getContext();
+        throw new RuntimeException("Stub!");
     }
 
     public Bridge getBridge() {
-        return this.bridge;
+        throw new RuntimeException("Stub!");
     }
 
-    public void load() {}
+    public void load() {
+
+        throw new RuntimeException("Stub!");
+
+    }
 
     protected void notifyListeners(String eventName, JSObject data) {
         throw new RuntimeException("Stub!");
     }
 
-    protected void handleOnConfigurationChanged(Configuration newConfig) {}
+    protected void handleOnConfigurationChanged(Configuration newConfig) {
+
+        throw new RuntimeException("Stub!");
+
+    }
 }

@@ -4,7 +4,5 @@ public class JSONException extends Exception {
 
     private static final long serialVersionUID = 1L;
 
-    public JSONException(String s) {
-        super(s);
-    }
+    public JSONException(String s) { throw new RuntimeException("Stub!"); }
 }

@@ -2,7 +2,7 @@ package android.content.res;
 
 public class Resources {
 
-    public Configuration getConfiguration() {
-        throw new RuntimeException("Stub!");
-    }
+    Resources() { throw new RuntimeException("Stub!"); }
+
+    public Configuration getConfiguration() { throw new RuntimeException("Stub!"); }
 }

@@ -6,29 +6,13 @@ import android.os.IBinder;
 
 public class TileService extends Service {
 
-    public static final String ACTION_QS_TILE = "android.service.quicksettings.action.QS_TILE";
+    public TileService() { throw new RuntimeException("Stub!"); }
 
-    public static final String ACTION_QS_TILE_PREFERENCES = "android.service.quicksettings.action.QS_TILE_PREFERENCES";
+    public final Tile getQsTile() { throw new RuntimeException("Stub!"); }
 
-    public TileService() {}
+    public IBinder onBind(Intent intent) { throw new RuntimeException("Stub!"); }
 
-    public void onTileAdded() {}
+    public void onClick() { throw new RuntimeException("Stub!"); }
 
-    public void onTileRemoved() {}
-
-    public void onStartListening() {}
-
-    public void onStopListening() {}
-
-    public void onClick() {}
-
-    // Null until the system binds the service and hands it the tile.
-    public final Tile getQsTile() {
-        return null;
-    }
-
-    @Override
-    public IBinder onBind(Intent intent) {
-        throw new RuntimeException("Stub!");
-    }
+    public void onStartListening() { throw new RuntimeException("Stub!"); }
 }

@@ -1,5 +1,6 @@
 package com.zephyra.remote;
 
+import android.content.res.Configuration;
 import android.os.Bundle;
 import android.webkit.WebSettings;
 import androidx.activity.EdgeToEdge;
@@ -8,10 +9,13 @@ import androidx.webkit.WebViewFeature;
 import com.getcapacitor.Bridge;
 import com.getcapacitor.BridgeActivity;
 import com.zephyra.remote.infrared.InfraredTransmitterPlugin;
+import com.zephyra.remote.theme.NightSwitch;
 import com.zephyra.remote.theme.SystemThemePlugin;
 
 /** The app's only activity: the web app in Capacitor's WebView. */
 public class MainActivity extends BridgeActivity {
+
+    private NightSwitch night;
 
     @Override
     protected void onCreate(Bundle savedInstanceState) {
@@ -24,6 +28,10 @@ public class MainActivity extends BridgeActivity {
         // 29, and before that a navigation-bar scrim after the phone's setting, which is what the
         // window background behind the bars follows on those releases too (docs/android.md).
         EdgeToEdge.enable(this);
+        // The activity handles a dark-mode switch itself (configChanges has uiMode) and is not
+        // recreated, so the scrim Android 8 and 9 draw behind the navigation bar would keep the old
+        // setting's color under the new setting's button color: the styles are asked for again.
+        night = new NightSwitch(getResources().getConfiguration().uiMode, () -> EdgeToEdge.enable(this));
 
         Bridge bridge = getBridge();
         if (bridge == null || bridge.getWebView() == null) {
@@ -36,6 +44,15 @@ public class MainActivity extends BridgeActivity {
         // The page has its own dark scheme; the WebView must never repaint it on its own.
         if (WebViewFeature.isFeatureSupported(WebViewFeature.ALGORITHMIC_DARKENING)) {
             WebSettingsCompat.setAlgorithmicDarkeningAllowed(settings, false);
+        }
+    }
+
+    @Override
+    public void onConfigurationChanged(Configuration newConfig) {
+        // The plugins hear the change first (SystemBars restyles the bars), then the scrim follows.
+        super.onConfigurationChanged(newConfig);
+        if (night != null) {
+            night.configurationChanged(newConfig.uiMode);
         }
     }
 }

@@ -1,10 +1,10 @@
-// Generated from src/codes.ts and src/remote.ts by scripts/android-codes.mjs; do not edit.
-// `npm run android:sync` rewrites it, and `npm run android:check` fails while it differs from them.
+// Generated from src/codes.ts by scripts/android-codes.mjs; do not edit.
+// `npm run android:sync` rewrites it, and `npm run android:check` fails while it differs from the table.
 package com.zephyra.remote.infrared;
 
 /** The fans' commands, in the order of src/codes.ts, each with the NEC frame recorded from the fan's remote. */
 public enum FanCommand {
-    /** Fan speed 1 (command 0x94). */
+    /** Speed 1 (NEC command 0x94). */
     SPEED1(
         "speed1",
         60,
@@ -17,7 +17,7 @@ public enum FanCommand {
             598, 1722, 598, 1726, 562, 630, 550, 1000
         }
     ),
-    /** Fan speed 2 (command 0x99). */
+    /** Speed 2 (NEC command 0x99). */
     SPEED2(
         "speed2",
         60,
@@ -30,7 +30,7 @@ public enum FanCommand {
             594, 1774, 590, 1754, 590, 626, 590, 1000
         }
     ),
-    /** Fan speed 3 (command 0x95). */
+    /** Speed 3 (NEC command 0x95). */
     SPEED3(
         "speed3",
         60,
@@ -43,7 +43,7 @@ public enum FanCommand {
             586, 1770, 502, 1826, 566, 634, 534, 1000
         }
     ),
-    /** Fan speed 4 (command 0x9A). */
+    /** Speed 4 (NEC command 0x9A). */
     SPEED4(
         "speed4",
         60,
@@ -56,7 +56,7 @@ public enum FanCommand {
             510, 1838, 478, 1866, 534, 682, 530, 1000
         }
     ),
-    /** Fan speed 5 (command 0x96). */
+    /** Speed 5 (NEC command 0x96). */
     SPEED5(
         "speed5",
         60,
@@ -69,7 +69,7 @@ public enum FanCommand {
             598, 1750, 594, 1750, 598, 618, 598, 1000
         }
     ),
-    /** One speed step down (command 0x9C). */
+    /** Speed Down (NEC command 0x9C). */
     SPEED_DOWN(
         "speed_down",
         60,
@@ -82,7 +82,7 @@ public enum FanCommand {
             562, 1790, 534, 1838, 586, 614, 534, 1000
         }
     ),
-    /** Breeze mode (command 0x9E). */
+    /** Breeze (NEC command 0x9E). */
     BREEZE(
         "breeze",
         60,
@@ -95,7 +95,7 @@ public enum FanCommand {
             590, 1734, 618, 1730, 590, 574, 590, 1000
         }
     ),
-    /** Switch off after 2 hours (command 0x9F). */
+    /** 2 hour timer (NEC command 0x9F). */
     TIMER_2H(
         "timer_2h",
         60,
@@ -108,7 +108,7 @@ public enum FanCommand {
             550, 1798, 542, 1806, 574, 646, 538, 1000
         }
     ),
-    /** Switch off after 6 hours (command 0x9B). */
+    /** 6 hour timer (NEC command 0x9B). */
     TIMER_6H(
         "timer_6h",
         60,
@@ -121,7 +121,7 @@ public enum FanCommand {
             558, 1782, 502, 1854, 506, 702, 530, 1000
         }
     ),
-    /** Power off (command 0x98). */
+    /** Power (NEC command 0x98). */
     POWER_OFF(
         "power_off",
         100,

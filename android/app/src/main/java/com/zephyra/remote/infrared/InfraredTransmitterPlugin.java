@@ -10,80 +10,55 @@ import java.util.List;
 
 /**
  * The page's way to the infrared emitter. Its methods run on the bridge's plugin thread, which
- * every plugin of the app shares and where an escaping exception would take the app down: so every
- * failure becomes a rejection, and frames are handed to the process's {@link TransmitQueue}
- * rather than sent there, so that no other call waits behind a transmission.
+ * every plugin of the app shares and where an escaping exception would take the app down: each
+ * reads its arguments, hands the work to {@link PageSender}, which sends on the process's
+ * {@link TransmitQueue} so that no other call waits behind a transmission, and settles the call
+ * with its answer.
  */
 @CapacitorPlugin(name = "InfraredTransmitter")
 public class InfraredTransmitterPlugin extends Plugin {
 
-    private InfraredTransmitter transmitter;
-    private final TransmitQueue queue;
-
-    /** The plugin as the bridge creates it, on the phone's own emitter and the shared queue. */
-    public InfraredTransmitterPlugin() {
-        this.queue = TransmitQueue.shared();
-    }
-
-    /** A plugin sending on {@code transmitter} through {@code queue} instead. */
-    InfraredTransmitterPlugin(InfraredTransmitter transmitter, TransmitQueue queue) {
-        this.transmitter = transmitter;
-        this.queue = queue;
-    }
+    private final PageSender sender = new PageSender(() -> InfraredTransmitter.of(getContext()), TransmitQueue.shared());
 
     /** Resolves {@code { value }}: whether the phone has an emitter the app may drive. */
     @PluginMethod
     public void hasIrEmitter(PluginCall call) {
-        try {
-            call.resolve(new JSObject().put("value", transmitter().hasEmitter()));
-        } catch (Exception e) {
-            call.reject(messageOf(e));
-        }
+        sender.hasIrEmitter(replyTo(call));
     }
 
     /**
-     * Queues {@code pattern} behind the frames before it and resolves {@code { value: "ok" }} once it
-     * has been sent.
+     * Queues {@code pattern} behind the frames before it and resolves {@code { value: "ok" }} once the
+     * system's infrared service has taken it.
      */
     @PluginMethod
     public void transmit(PluginCall call) {
-        InfraredTransmitter target;
         List<Object> pattern;
         try {
-            target = transmitter();
             JSArray array = call.getArray("pattern");
             pattern = array == null ? null : array.toList();
         } catch (Exception e) {
-            call.reject(messageOf(e));
+            call.reject(PageSender.messageOf(e));
             return;
         }
-        queue.submit(() -> target.transmit(pattern), new TransmitQueue.Callback() {
+        sender.transmit(pattern, replyTo(call));
+    }
+
+    private static PageSender.Reply replyTo(PluginCall call) {
+        return new PageSender.Reply() {
             @Override
-            public void sent() {
-                call.resolve(new JSObject().put("value", "ok"));
+            public void resolve(Object value) {
+                call.resolve(new JSObject().put("value", value));
             }
 
             @Override
-            public void failed(Exception error) {
-                if (error instanceof InfraredTransmitter.UnavailableException) {
-                    call.unavailable(error.getMessage());
-                } else {
-                    call.reject(messageOf(error));
-                }
+            public void unavailable(String message) {
+                call.unavailable(message);
             }
-        });
-    }
 
-    /** Created on first use, so that a failing service lookup rejects a call instead of failing the load. */
-    private InfraredTransmitter transmitter() {
-        if (transmitter == null) {
-            transmitter = InfraredTransmitter.of(getContext());
-        }
-        return transmitter;
-    }
-
-    private static String messageOf(Exception e) {
-        String message = e.getMessage();
-        return message != null ? message : e.getClass().getSimpleName();
+            @Override
+            public void reject(String message) {
+                call.reject(message);
+            }
+        };
     }
 }

@@ -1,8 +1,6 @@
 package com.zephyra.remote.infrared;
 
 import android.content.Context;
-import java.util.ArrayList;
-import java.util.List;
 
 /**
  * Sends the fans' commands from outside the page as a press on the remote does: a short vibration,
@@ -42,11 +40,6 @@ public final class NativeSender implements CommandSender {
         return new NativeSender(InfraredTransmitter.of(context), SystemHaptics.of(context), TransmitQueue.shared());
     }
 
-    /** How long a press of {@code command} vibrates, as on the remote's screen: longer for power. */
-    public static long vibrationMs(FanCommand command) {
-        return command.vibrationMs();
-    }
-
     @Override
     public boolean available() {
         try {
@@ -63,15 +56,12 @@ public final class NativeSender implements CommandSender {
             return false;
         }
         try {
-            haptics.vibrate(vibrationMs(command));
+            haptics.vibrate(command.vibrationMs());
         } catch (RuntimeException e) {
             // A vibrator's fault must not cost the user the command.
         }
-        List<Integer> pattern = new ArrayList<>();
-        for (int duration : command.durations()) {
-            pattern.add(duration);
-        }
-        queue.submit(() -> transmitter.transmit(pattern), callback != null ? callback : IGNORED);
+        int[] frame = command.durations();
+        queue.submit(() -> transmitter.transmit(frame), callback != null ? callback : IGNORED);
         return true;
     }
 }

@@ -1,12 +1,7 @@
 package com.zephyra.remote.infrared;
 
-import android.annotation.TargetApi;
 import android.content.Context;
 import android.os.Build;
-import android.os.VibrationAttributes;
-import android.os.VibrationEffect;
-import android.os.Vibrator;
-import android.os.VibratorManager;
 
 /**
  * The phone's own vibrator for the native senders, through the newest call its Android level has.
@@ -16,79 +11,58 @@ import android.os.VibratorManager;
  */
 final class SystemHaptics implements NativeSender.Haptics {
 
+    /** The vibrator's calls, one per Android level that brought a new one; the platform's is {@link PlatformVibration}. */
+    interface Vibration {
+        /** Whether there is a motor to vibrate. */
+        boolean hasVibrator();
+
+        /** Vibrates by duration alone, as before Android 8. */
+        void vibrateLegacy(long milliseconds);
+
+        /** Vibrates a one-shot effect at the default strength, from Android 8. */
+        void vibrateOnce(long milliseconds);
+
+        /** Vibrates a one-shot effect marked as hardware feedback, from Android 13. */
+        void vibrateAsHardwareFeedback(long milliseconds);
+    }
+
     /** Null when the phone has no vibrator service. */
-    private final Vibrator vibrator;
+    private final Vibration vibration;
     private final int sdk;
 
-    /** Haptics on {@code vibrator}, called as Android {@code sdk} allows. */
-    SystemHaptics(Vibrator vibrator, int sdk) {
-        this.vibrator = vibrator;
+    /** Haptics on {@code vibration}, called as Android {@code sdk} allows. */
+    SystemHaptics(Vibration vibration, int sdk) {
+        this.vibration = vibration;
         this.sdk = sdk;
     }
 
     /** The haptics of the phone {@code context} runs on. */
     static SystemHaptics of(Context context) {
-        return of(context, Build.VERSION.SDK_INT);
-    }
-
-    /** The haptics of the phone {@code context} runs on, taken to run Android {@code sdk}. */
-    static SystemHaptics of(Context context, int sdk) {
-        Vibrator vibrator = null;
+        int sdk = Build.VERSION.SDK_INT;
+        Vibration vibration = null;
         try {
-            vibrator = sdk >= Build.VERSION_CODES.S ? defaultVibrator(context) : vibratorService(context);
+            vibration = PlatformVibration.of(context, sdk);
         } catch (RuntimeException e) {
             // No vibrator to be had: presses go out without one.
         }
-        return new SystemHaptics(vibrator, sdk);
+        return new SystemHaptics(vibration, sdk);
     }
 
     @Override
     public void vibrate(long milliseconds) {
         try {
-            if (vibrator == null || !vibrator.hasVibrator()) {
+            if (vibration == null || !vibration.hasVibrator()) {
                 return;
             }
             if (sdk >= Build.VERSION_CODES.TIRAMISU) {
-                vibrateAsHardwareFeedback(vibrator, milliseconds);
+                vibration.vibrateAsHardwareFeedback(milliseconds);
             } else if (sdk >= Build.VERSION_CODES.O) {
-                vibrateOnce(vibrator, milliseconds);
+                vibration.vibrateOnce(milliseconds);
             } else {
-                vibrateLegacy(vibrator, milliseconds);
+                vibration.vibrateLegacy(milliseconds);
             }
         } catch (RuntimeException e) {
             // The vibration is a courtesy; a vibrator that fails must not stop the frame after it.
         }
-    }
-
-    // Each call below exists from the Android level its method names; the callers check the level.
-
-    @TargetApi(Build.VERSION_CODES.S)
-    private static Vibrator defaultVibrator(Context context) {
-        Object manager = context.getSystemService(Context.VIBRATOR_MANAGER_SERVICE);
-        return manager instanceof VibratorManager ? ((VibratorManager) manager).getDefaultVibrator() : null;
-    }
-
-    @SuppressWarnings("deprecation")
-    private static Vibrator vibratorService(Context context) {
-        Object service = context.getSystemService(Context.VIBRATOR_SERVICE);
-        return service instanceof Vibrator ? (Vibrator) service : null;
-    }
-
-    @TargetApi(Build.VERSION_CODES.TIRAMISU)
-    private static void vibrateAsHardwareFeedback(Vibrator vibrator, long milliseconds) {
-        vibrator.vibrate(
-            VibrationEffect.createOneShot(milliseconds, VibrationEffect.DEFAULT_AMPLITUDE),
-            VibrationAttributes.createForUsage(VibrationAttributes.USAGE_HARDWARE_FEEDBACK)
-        );
-    }
-
-    @TargetApi(Build.VERSION_CODES.O)
-    private static void vibrateOnce(Vibrator vibrator, long milliseconds) {
-        vibrator.vibrate(VibrationEffect.createOneShot(milliseconds, VibrationEffect.DEFAULT_AMPLITUDE));
-    }
-
-    @SuppressWarnings("deprecation")
-    private static void vibrateLegacy(Vibrator vibrator, long milliseconds) {
-        vibrator.vibrate(milliseconds);
     }
 }

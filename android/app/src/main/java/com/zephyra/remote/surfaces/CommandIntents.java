@@ -2,7 +2,9 @@ package com.zephyra.remote.surfaces;
 
 import android.content.Context;
 import android.content.Intent;
+import com.zephyra.remote.AppFacts;
 import com.zephyra.remote.infrared.FanCommand;
+import java.util.function.Supplier;
 
 /**
  * The intents that ask the app's native surfaces to send a command, and their one strict reading.
@@ -12,29 +14,33 @@ import com.zephyra.remote.infrared.FanCommand;
 public final class CommandIntents {
 
     /** The action of every intent that asks for a command to be sent. */
-    public static final String ACTION_SEND_COMMAND = "com.zephyra.remote.action.SEND_COMMAND";
+    public static final String ACTION_SEND_COMMAND = AppFacts.ACTION_SEND_COMMAND;
 
     /** The extra naming the command, spelt as in src/codes.ts: {@code "power_off"}, {@code "speed1"}, ... */
-    public static final String EXTRA_COMMAND = "command";
+    public static final String EXTRA_COMMAND = AppFacts.EXTRA_COMMAND;
 
     private CommandIntents() {}
 
-    /**
-     * The command {@code intent} asks for, or null unless it has {@link #ACTION_SEND_COMMAND} and
-     * its {@link #EXTRA_COMMAND} is one of the ten command names exactly.
-     */
+    /** The command {@code intent} asks for, or null: see {@link #commandOf(String, Supplier)}. */
     public static FanCommand commandOf(Intent intent) {
-        if (intent == null || !ACTION_SEND_COMMAND.equals(intent.getAction())) {
+        return intent == null ? null : commandOf(intent.getAction(), () -> intent.getStringExtra(EXTRA_COMMAND));
+    }
+
+    /**
+     * The command an intent with {@code action} and the {@link #EXTRA_COMMAND} that {@code command}
+     * reads asks for, or null unless the action is {@link #ACTION_SEND_COMMAND} and the extra one of
+     * the ten command names exactly. The extra is read only for that action, and a reading that
+     * throws counts as none: another app's extras may not unparcel here at all (a class this app lacks).
+     */
+    static FanCommand commandOf(String action, Supplier<String> command) {
+        if (!ACTION_SEND_COMMAND.equals(action)) {
             return null;
         }
-        String name;
         try {
-            name = intent.getStringExtra(EXTRA_COMMAND);
+            return named(command.get());
         } catch (RuntimeException e) {
-            // Another app's extras may not unparcel here at all (a class this app lacks).
             return null;
         }
-        return named(name);
     }
 
     /** The command called {@code name} exactly, or null when there is none. */

@@ -22,8 +22,6 @@ public final class CommandReceiver extends BroadcastReceiver {
      */
     static final int PENDING_FLAGS = PendingIntent.FLAG_IMMUTABLE | PendingIntent.FLAG_UPDATE_CURRENT;
 
-    private CommandSender sender;
-
     /** The explicit intent the widget's button for {@code command} sends. */
     static Intent intent(Context context, FanCommand command) {
         return CommandIntents.to(context, CommandReceiver.class, command);
@@ -37,11 +35,6 @@ public final class CommandReceiver extends BroadcastReceiver {
         return command.ordinal();
     }
 
-    /** Sends through {@code sender} instead of the phone's own. */
-    void useSender(CommandSender sender) {
-        this.sender = sender;
-    }
-
     @Override
     public void onReceive(Context context, Intent intent) {
         FanCommand command = CommandIntents.commandOf(intent);
@@ -49,14 +42,14 @@ public final class CommandReceiver extends BroadcastReceiver {
             return;
         }
         PendingResult pending = goAsync();
-        send(context, command, pending::finish);
+        send(NativeSender.of(context), command, pending::finish);
     }
 
-    /** Sends {@code command}, running {@code done} exactly once: when the frame is out, failed or not queued. */
-    void send(Context context, FanCommand command, Runnable done) {
-        if (sender == null) {
-            sender = NativeSender.of(context);
-        }
+    /**
+     * Sends {@code command} through {@code sender}, running {@code done} exactly once: when the frame
+     * is out, has failed, or could not be queued.
+     */
+    static void send(CommandSender sender, FanCommand command, Runnable done) {
         boolean queued = sender.send(command, new TransmitQueue.Callback() {
             @Override
             public void sent() {

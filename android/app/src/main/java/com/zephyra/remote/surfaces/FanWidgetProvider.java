@@ -1,41 +1,30 @@
 package com.zephyra.remote.surfaces;
 
+import android.annotation.TargetApi;
 import android.app.PendingIntent;
 import android.appwidget.AppWidgetManager;
 import android.appwidget.AppWidgetProvider;
 import android.content.Context;
+import android.content.res.Configuration;
+import android.os.Build;
 import android.os.Bundle;
+import android.util.SizeF;
 import android.widget.RemoteViews;
 import com.zephyra.remote.R;
 import com.zephyra.remote.infrared.FanCommand;
-import java.util.Collections;
-import java.util.EnumMap;
+import com.zephyra.remote.infrared.NativeSender;
+import java.util.HashMap;
 import java.util.Map;
 
 /**
- * The home-screen widget: the remote's buttons in its order and colours, as many as the widget's
- * size allows ({@link WidgetLayout}). Each button is an immutable PendingIntent to the
- * {@link CommandReceiver}, so a tap sends with the app closed and without its screen.
+ * The home-screen widget: the remote's buttons in its order and colors, as many as the widget's
+ * size allows ({@link WidgetLayout}). From Android 12 the launcher gets all three layouts, each
+ * keyed by the least size it needs, and shows the one that fits the widget as it is drawn; before
+ * that the widget picks one from the size range the launcher reports and how the phone is held.
+ * Each button is an immutable PendingIntent to the {@link CommandReceiver}, so a tap sends with
+ * the app closed and without its screen; on a phone without an emitter the buttons show disabled.
  */
 public final class FanWidgetProvider extends AppWidgetProvider {
-
-    /** Each command's button in the widget's layouts; a layout without one ignores its click. */
-    static final Map<FanCommand, Integer> BUTTONS = buttons();
-
-    private static Map<FanCommand, Integer> buttons() {
-        Map<FanCommand, Integer> buttons = new EnumMap<>(FanCommand.class);
-        buttons.put(FanCommand.SPEED1, R.id.fan_speed1);
-        buttons.put(FanCommand.SPEED2, R.id.fan_speed2);
-        buttons.put(FanCommand.SPEED3, R.id.fan_speed3);
-        buttons.put(FanCommand.SPEED4, R.id.fan_speed4);
-        buttons.put(FanCommand.SPEED5, R.id.fan_speed5);
-        buttons.put(FanCommand.SPEED_DOWN, R.id.fan_speed_down);
-        buttons.put(FanCommand.BREEZE, R.id.fan_breeze);
-        buttons.put(FanCommand.TIMER_2H, R.id.fan_timer_2h);
-        buttons.put(FanCommand.TIMER_6H, R.id.fan_timer_6h);
-        buttons.put(FanCommand.POWER_OFF, R.id.fan_power_off);
-        return Collections.unmodifiableMap(buttons);
-    }
 
     /** The layout resource of each arrangement. */
     static int layoutOf(WidgetLayout layout) {
@@ -49,14 +38,17 @@ public final class FanWidgetProvider extends AppWidgetProvider {
         }
     }
 
-    /** The arrangement for a widget with {@code options}, the size the launcher reports. */
-    static WidgetLayout layoutFor(Bundle options) {
+    /** The arrangement for a widget with {@code options}, the size range the launcher reports, as the phone is held. */
+    private static WidgetLayout layoutFor(Context context, Bundle options) {
         if (options == null) {
             return WidgetLayout.ROW;
         }
-        return WidgetLayout.forSize(
+        return WidgetLayout.forRange(
             options.getInt(AppWidgetManager.OPTION_APPWIDGET_MIN_WIDTH),
-            options.getInt(AppWidgetManager.OPTION_APPWIDGET_MIN_HEIGHT)
+            options.getInt(AppWidgetManager.OPTION_APPWIDGET_MIN_HEIGHT),
+            options.getInt(AppWidgetManager.OPTION_APPWIDGET_MAX_WIDTH),
+            options.getInt(AppWidgetManager.OPTION_APPWIDGET_MAX_HEIGHT),
+            context.getResources().getConfiguration().orientation == Configuration.ORIENTATION_LANDSCAPE
         );
     }
 
@@ -73,17 +65,42 @@ public final class FanWidgetProvider extends AppWidgetProvider {
     }
 
     private static RemoteViews views(Context context, Bundle options) {
-        RemoteViews views = new RemoteViews(context.getPackageName(), layoutOf(layoutFor(options)));
-        for (Map.Entry<FanCommand, Integer> button : BUTTONS.entrySet()) {
-            FanCommand command = button.getKey();
-            PendingIntent click = PendingIntent.getBroadcast(
-                context,
-                CommandReceiver.requestCode(command),
-                CommandReceiver.intent(context, command),
-                CommandReceiver.PENDING_FLAGS
-            );
-            views.setOnClickPendingIntent(button.getValue(), click);
+        boolean canSend = NativeSender.of(context).available();
+        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.S) {
+            return sizedViews(context, canSend);
         }
+        return views(context, layoutFor(context, options), canSend);
+    }
+
+    @TargetApi(Build.VERSION_CODES.S)
+    private static RemoteViews sizedViews(Context context, boolean canSend) {
+        Map<SizeF, RemoteViews> sized = new HashMap<>();
+        for (WidgetLayout layout : WidgetLayout.values()) {
+            sized.put(new SizeF(layout.minWidthDp(), layout.minHeightDp()), views(context, layout, canSend));
+        }
+        return new RemoteViews(sized);
+    }
+
+    private static RemoteViews views(Context context, WidgetLayout layout, boolean canSend) {
+        RemoteViews views = new RemoteViews(context.getPackageName(), layoutOf(layout));
+        WidgetButtons.bind(new WidgetButtons.Views() {
+            @Override
+            public void sendOnClick(int viewId, FanCommand command) {
+                PendingIntent click = PendingIntent.getBroadcast(
+                    context,
+                    CommandReceiver.requestCode(command),
+                    CommandReceiver.intent(context, command),
+                    CommandReceiver.PENDING_FLAGS
+                );
+                views.setOnClickPendingIntent(viewId, click);
+            }
+
+            @Override
+            public void disable(int viewId) {
+                // Remotable, unlike View.setAlpha: the buttons' color state lists dim a disabled view.
+                views.setBoolean(viewId, "setEnabled", false);
+            }
+        }, canSend);
         return views;
     }
 }

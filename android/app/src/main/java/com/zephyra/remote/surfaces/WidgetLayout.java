@@ -26,16 +26,25 @@ enum WidgetLayout {
         this.rows = rows;
     }
 
+    /** The least width its buttons need, in dp. */
+    int minWidthDp() {
+        return columns * BUTTON_DP + PADDING_DP;
+    }
+
+    /** The least height its buttons need, in dp. */
+    int minHeightDp() {
+        return rows * BUTTON_DP + PADDING_DP;
+    }
+
     /** Whether its buttons fit {@code widthDp} × {@code heightDp}. */
     boolean fits(int widthDp, int heightDp) {
-        return widthDp >= columns * BUTTON_DP + PADDING_DP && heightDp >= rows * BUTTON_DP + PADDING_DP;
+        return widthDp >= minWidthDp() && heightDp >= minHeightDp();
     }
 
     /**
-     * The arrangement for a widget of at least {@code widthDp} × {@code heightDp} (the smaller of
-     * its sizes in the two orientations): all ten buttons when they fit, in columns when the
-     * widget is at least as tall as it is wide and in rows otherwise; else the one row, which
-     * shrinks its buttons to any size (0 × 0 when the launcher has not told it).
+     * The arrangement for a widget of {@code widthDp} × {@code heightDp}: all ten buttons when they
+     * fit, in columns when the widget is at least as tall as it is wide and in rows otherwise; else
+     * the one row, which shrinks its buttons to any size (0 × 0 when the launcher has not told it).
      */
     static WidgetLayout forSize(int widthDp, int heightDp) {
         boolean columnsFit = COLUMNS.fits(widthDp, heightDp);
@@ -47,5 +56,14 @@ enum WidgetLayout {
             return COLUMNS;
         }
         return rowsFit ? ROWS : ROW;
+    }
+
+    /**
+     * The arrangement for the size range a launcher reports (the widget's options), as the phone is
+     * held: a launcher's minimum width and maximum height are the widget's portrait size, its
+     * maximum width and minimum height the landscape one.
+     */
+    static WidgetLayout forRange(int minWidthDp, int minHeightDp, int maxWidthDp, int maxHeightDp, boolean landscape) {
+        return landscape ? forSize(maxWidthDp, minHeightDp) : forSize(minWidthDp, maxHeightDp);
     }
 }

@@ -1,6 +1,7 @@
 package com.zephyra.remote.theme;
 
 import android.content.res.Configuration;
+import com.zephyra.remote.AppFacts;
 
 /** What the page needs to know of the phone's appearance, read from the platform's own values. */
 public final class SystemTheme {
@@ -10,7 +11,7 @@ public final class SystemTheme {
      * bars (its WEBVIEW_VERSION_WITH_SAFE_AREA_FIX; android:check compares the two). Below it,
      * SystemBars pads the window by the bars instead, and the window background shows behind them.
      */
-    public static final int WEBVIEW_UNDER_BARS_FROM = 140;
+    public static final int WEBVIEW_UNDER_BARS_FROM = AppFacts.WEBVIEW_UNDER_BARS_FROM;
 
     private SystemTheme() {}
 

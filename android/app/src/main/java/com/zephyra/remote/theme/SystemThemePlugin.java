@@ -21,30 +21,24 @@ public class SystemThemePlugin extends Plugin {
     /** The event sent when the phone switches between light and dark. */
     static final String CHANGE = "change";
 
-    // Written on the main thread, where configuration changes arrive; read on the plugin thread too.
-    private volatile Boolean dark;
+    // Made in load, on the main thread, where configuration changes arrive; read on the plugin thread too.
+    private volatile NightSwitch night;
     private volatile Boolean barsOverPage;
 
     /** The plugin as the bridge creates it. */
     public SystemThemePlugin() {}
 
-    /** A plugin that takes the phone to be {@code dark} and its WebView as {@code barsOverPage} says. */
-    SystemThemePlugin(boolean dark, boolean barsOverPage) {
-        this.dark = dark;
-        this.barsOverPage = barsOverPage;
-    }
-
     @Override
     public void load() {
-        dark = SystemTheme.isDark(getContext().getResources().getConfiguration().uiMode);
+        night = new NightSwitch(uiMode(), () -> notifyListeners(CHANGE, state(night.dark())));
     }
 
     /** Resolves {@code { dark, barsOverPage }} as the phone is now. */
     @PluginMethod
     public void get(PluginCall call) {
         try {
-            boolean now = dark != null ? dark : SystemTheme.isDark(getContext().getResources().getConfiguration().uiMode);
-            call.resolve(state(now));
+            NightSwitch known = night;
+            call.resolve(state(known != null ? known.dark() : SystemTheme.isDark(uiMode())));
         } catch (Exception e) {
             call.reject(e.getMessage() != null ? e.getMessage() : e.getClass().getSimpleName());
         }
@@ -53,12 +47,14 @@ public class SystemThemePlugin extends Plugin {
     @Override
     protected void handleOnConfigurationChanged(Configuration newConfig) {
         super.handleOnConfigurationChanged(newConfig);
-        boolean now = SystemTheme.isDark(newConfig.uiMode);
-        // A rotation or a font change is a configuration change too; only a switch is news.
-        if (dark == null || dark != now) {
-            dark = now;
-            notifyListeners(CHANGE, state(now));
+        NightSwitch known = night;
+        if (known != null) {
+            known.configurationChanged(newConfig.uiMode);
         }
+    }
+
+    private int uiMode() {
+        return getContext().getResources().getConfiguration().uiMode;
     }
 
     private JSObject state(boolean isDark) {

@@ -1,0 +1,103 @@
+import { describe, expect, test } from 'vitest';
+
+import { orderFaults, type StartCall, type StartRecord } from '../../bench/order';
+import { mainThreadCpu, type TraceEvent } from '../../bench/trace';
+
+describe("the benchmark's start-up order check", () => {
+  const read: StartCall = { pluginId: 'Preferences', methodName: 'get', key: 'appearance', t: 10, answeredAt: 11 };
+  const query: StartCall = { pluginId: 'InfraredTransmitter', methodName: 'hasIrEmitter', t: 21, answeredAt: 21.5 };
+  const bars: StartCall = { pluginId: 'SystemBars', methodName: 'setStyle', t: 12, answeredAt: 12 };
+  // The app's order: the read, the start page drawn, one frame produced, the query, the remote on its answer.
+  const kept: StartRecord = { calls: [read, bars, query], shown: [5, 20], firstDrawn: 15, firstPressable: 30 };
+
+  test.each<[string, Partial<StartRecord>]>([
+    ["the app's order", {}],
+    ['another call before the read', { calls: [bars, read, query] }],
+    ['another key read before it', { calls: [{ ...read, key: 'other' }, read, query] }],
+    ['nothing drawn before the remote', { firstDrawn: 30 }],
+  ])('%s keeps the order', (_case, change) => {
+    expect(orderFaults({ ...kept, ...change }), 'faults of a start in the order').toEqual([]);
+  });
+
+  test.each<[string, Partial<StartRecord>, string]>([
+    ['no store read (the floor that waits for nothing)', { calls: [query] }, 'never read'],
+    [
+      'a read never answered',
+      { calls: [{ ...read, answeredAt: null }, query] },
+      'the read of the stored appearance was never answered',
+    ],
+    ['the page drawn before the read answered', { firstDrawn: 10.5 }, 'drew before the stored appearance was read'],
+    ['the emitter asked first', { calls: [{ ...query, t: 9 }, read] }, 'asked before the stored appearance was read'],
+    [
+      'the emitter asked before the read answered',
+      { calls: [{ ...read, answeredAt: 22 }, query] },
+      'asked before the stored',
+    ],
+    ['the emitter asked before any frame was produced', { shown: [5, 25] }, 'before a frame of the start page'],
+    ['the emitter asked twice', { calls: [read, query, query] }, 'asked 2 times'],
+    ['the emitter never asked', { calls: [read] }, 'asked 0 times'],
+    ['a button pressable before the answer', { firstPressable: 21.2 }, 'took presses before the emitter answered'],
+    [
+      'an emitter query never answered',
+      { calls: [read, { ...query, answeredAt: null }] },
+      'the emitter query was never answered',
+    ],
+  ])('%s is a fault', (_case, change, fault) => {
+    const faults = orderFaults({ ...kept, ...change });
+
+    expect(faults.join('; '), 'the fault named').toContain(fault);
+  });
+});
+
+describe('main-thread CPU from a trace', () => {
+  const URL = 'http://127.0.0.1/floor.html';
+  const task = (ts: number, dur: number, tdur: number | undefined, more: Partial<TraceEvent> = {}): TraceEvent => ({
+    name: 'ThreadControllerImpl::RunTask',
+    cat: 'toplevel',
+    ph: 'X',
+    ts,
+    dur,
+    tdur,
+    pid: 1,
+    tid: 1,
+    ...more,
+  });
+  const navigation = (url: string, ts: number, pid = 1): TraceEvent => ({
+    name: 'navigationStart',
+    cat: 'blink.user_timing',
+    ph: 'R',
+    ts,
+    pid,
+    tid: 1,
+    args: { data: { documentLoaderURL: url } },
+  });
+  // The page navigates at 1,000 µs; ready 5 ms later, at 6,000 µs.
+  const events: TraceEvent[] = [
+    navigation('http://127.0.0.1/bench-blank.html', 100, 2),
+    navigation(URL, 1000),
+    task(200, 300, 300), // before the navigation
+    task(900, 200, 100), // half inside: 50
+    task(2000, 1000, 800), // inside: 800
+    task(2000, 300, 200), // inside the one before, starting with it
+    task(2100, 500, 400), // inside it too
+    task(3000, 500, 500, { tid: 2 }), // another thread
+    task(3000, 500, 500, { pid: 2 }), // another process
+    task(3500, 500, 500, { cat: 'blink' }), // not a task
+    task(5500, 1000, 1000), // half inside: 500
+    task(7000, 100, 100), // after ready
+  ];
+
+  test("counts the page's main-thread tasks from navigation to ready, once each, cut ones in part", () => {
+    expect(mainThreadCpu(events, URL, 5), 'CPU ms').toBeCloseTo(1.35, 6);
+  });
+
+  test('a task in the span without thread time gives no figure rather than a wrong one', () => {
+    expect(mainThreadCpu([...events, task(4000, 100, undefined)], URL, 5), 'CPU ms').toBeNull();
+  });
+
+  test('a trace without the navigation is an error', () => {
+    expect(() => mainThreadCpu(events, 'http://127.0.0.1/other.html', 5), 'missing navigation').toThrow(
+      'no navigation to http://127.0.0.1/other.html',
+    );
+  });
+});
