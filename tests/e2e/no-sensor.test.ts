@@ -16,29 +16,32 @@ describe.concurrent('the error page on every shape', () => {
     [412, 915],
     [800, 1280],
     [1280, 800],
-  ])('at %i × %i its text is readable and the card, with EXIT, on screen', async ([width, height], { phone, expect }) => {
-    const page = await phone.noSensor({ viewport: { width, height } });
-    const where = `at ${width}×${height}`;
+  ])(
+    'at %i × %i its text is readable and the card, with EXIT, on screen',
+    async ([width, height], { phone, expect }) => {
+      const page = await phone.noSensor({ viewport: { width, height } });
+      const where = `at ${width}×${height}`;
 
-    const [heading, message] = [
-      px(await computed(page.heading, 'font-size')),
-      px(await computed(page.message, 'font-size')),
-    ];
-    const card = await box(page.dialog);
-    const [exit] = await page.layout();
+      const [heading, message] = [
+        px(await computed(page.heading, 'font-size')),
+        px(await computed(page.message, 'font-size')),
+      ];
+      const card = await box(page.dialog);
+      const [exit] = await page.layout();
 
-    // The drawn sizes, 0.05 and 0.03 of the height, wherever they are large enough to read.
-    expect(heading, `headline size ${where}`).toBeCloseTo(Math.max(0.05 * height, 24), 3);
-    expect(message, `message size ${where}`).toBeCloseTo(Math.max(0.03 * height, 14), 3);
-    const bar = await box(page.titleBar);
-    const onScreen = card.left >= 0 && card.right <= width && card.top >= bar.bottom && card.bottom <= height;
-    expect(onScreen, `card ${JSON.stringify(card)} below the bar and on screen ${where}`).toBe(true);
-    expect(
-      exit.left >= card.left && exit.right <= card.right && exit.bottom <= card.bottom,
-      `EXIT in the card ${where}`,
-    ).toBe(true);
-    expect(exit.hit, `EXIT takes a finger ${where}`).toBe(true);
-  });
+      // The drawn sizes, 0.05 and 0.03 of the height, wherever they are large enough to read.
+      expect(heading, `headline size ${where}`).toBeCloseTo(Math.max(0.05 * height, 24), 3);
+      expect(message, `message size ${where}`).toBeCloseTo(Math.max(0.03 * height, 14), 3);
+      const bar = await box(page.titleBar);
+      const onScreen = card.left >= 0 && card.right <= width && card.top >= bar.bottom && card.bottom <= height;
+      expect(onScreen, `card ${JSON.stringify(card)} below the bar and on screen ${where}`).toBe(true);
+      expect(
+        exit.left >= card.left && exit.right <= card.right && exit.bottom <= card.bottom,
+        `EXIT in the card ${where}`,
+      ).toBe(true);
+      expect(exit.hit, `EXIT takes a finger ${where}`).toBe(true);
+    },
+  );
 });
 
 describe.concurrent('EXIT', () => {

@@ -94,20 +94,25 @@ describe.concurrent('one press per key press and per button', () => {
   test.for([
     ['the first down lifts first', [0, 1]],
     ['the last down lifts first', [1, 0]],
-  ] as const)('two fingers on one button press it once, when the last lifts (%s)', async ([, lifts], { phone, expect }) => {
-    const remote = await phone.remote();
-    const fingers = await Fingers.on(remote.app);
-    const target: Locator = remote.button('speed2');
+  ] as const)(
+    'two fingers on one button press it once, when the last lifts (%s)',
+    async ([, lifts], { phone, expect }) => {
+      const remote = await phone.remote();
+      const fingers = await Fingers.on(remote.app);
+      const target: Locator = remote.button('speed2');
 
-    await fingers.down(0, target);
-    await fingers.down(1, { x: fingers.where(0).x + 10, y: fingers.where(0).y + 10 });
-    await fingers.up(lifts[0]);
-    const whileOneIsDown = await sentBefore(remote, fingers, 'speed4');
-    await fingers.up(lifts[1]);
+      await fingers.down(0, target);
+      await fingers.down(1, { x: fingers.where(0).x + 10, y: fingers.where(0).y + 10 });
+      await fingers.up(lifts[0]);
+      const whileOneIsDown = await sentBefore(remote, fingers, 'speed4');
+      await fingers.up(lifts[1]);
 
-    expect(whileOneIsDown, 'sent while one finger is still down').toEqual([]);
-    expect((await sentBefore(remote, fingers, 'speed4')).slice(2), 'sent once both lifted').toEqual(pressOf('speed2'));
-  });
+      expect(whileOneIsDown, 'sent while one finger is still down').toEqual([]);
+      expect((await sentBefore(remote, fingers, 'speed4')).slice(2), 'sent once both lifted').toEqual(
+        pressOf('speed2'),
+      );
+    },
+  );
 
   test('two fingers on one button: the one that stays presses it, the one that slides off does not', async ({
     phone,

@@ -1,7 +1,12 @@
 import type { CDPSession, Locator } from 'playwright-core';
 
 import type { AppOnPhone } from './app';
-import type { Point } from './screens';
+
+/** A point on the page. */
+export interface Point {
+  x: number;
+  y: number;
+}
 
 /**
  * Fingers on the phone's glass, each going down, moving and lifting on its

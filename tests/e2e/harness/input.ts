@@ -1,5 +1,5 @@
 import type { AppOnPhone } from './app';
-import type { Point } from './screens';
+import type { Point } from './fingers';
 
 /** The keys the tests press, as DevTools describes them (text makes a key type, as Enter and Space do). */
 const KEYS = {

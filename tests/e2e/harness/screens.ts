@@ -4,7 +4,7 @@ import { patternOf, type FanCommand } from '../../../src/codes';
 import type { PlatformServices } from '../../../src/platform/services';
 import { COMMANDS } from '../../fixtures/buttons';
 import type { AppOnPhone } from './app';
-import { centre, tap } from './fingers';
+import { centre, tap, type Point } from './fingers';
 
 /** A control of a screen, in the order Tab reaches it. */
 export interface Control {
@@ -19,12 +19,6 @@ type LitElementLike = HTMLElement & {
   requestUpdate(): void;
   readonly updateComplete: Promise<boolean>;
 };
-
-/** A point on the page. */
-export interface Point {
-  x: number;
-  y: number;
-}
 
 /** The system bars' and cut-outs' insets on each side of the screen, px. */
 export interface Insets {
