@@ -3,11 +3,18 @@ import { describe } from 'vitest';
 import { EMITTER_QUERY_LIMIT_MS, STORE_READ_LIMIT_MS } from '../../src/platform/deadline';
 import { DARK_SCHEME, LIGHT_SCHEME } from '../../src/theme/tokens';
 import { APPEARANCE_KEY, appearanceRecord, type AppOnPhone, type PhoneFixture } from './harness/app';
-import { test } from './harness/fixture';
+import { test, type Phone } from './harness/fixture';
 import { rgb, settled } from './harness/page';
 import { AppRoot, NoSensorPage, RemotePage } from './harness/screens';
 
 const stored = { [APPEARANCE_KEY]: appearanceRecord(1, 0) };
+/** A phone whose start-up read is held past its limit, on the remote start-up then showed. */
+async function pastTheReadsLimit(phone: Phone): Promise<{ app: AppOnPhone; remote: RemotePage }> {
+  const app = await phone.open({ clock: 'running', fixture: { emitter: 'yes', stored, hold: { storeReads: [0] } } });
+  await app.waitForCalls('Preferences', 'get', 1);
+  await app.page.clock.fastForward(STORE_READ_LIMIT_MS);
+  return { app, remote: await new RemotePage(app).shown() };
+}
 const writes = async (app: AppOnPhone) => (await app.calls('Preferences', 'set')).map((c) => c.options.value);
 
 // Start-up gives a wedged service a few seconds. On a page clock the tests jump past such a limit
@@ -39,10 +46,7 @@ describe.concurrent('a store that cannot read never loses the saved choice', () 
     phone,
     expect,
   }) => {
-    const app = await phone.open({ clock: 'running', fixture: { emitter: 'yes', stored, hold: { storeReads: [0] } } });
-    await app.waitForCalls('Preferences', 'get', 1);
-    await app.page.clock.fastForward(STORE_READ_LIMIT_MS);
-    const remote = await new RemotePage(app).shown();
+    const { app, remote } = await pastTheReadsLimit(phone);
 
     const late = await app.release('storeRead');
     await app.answersDelivered();
@@ -59,10 +63,7 @@ describe.concurrent('a store that cannot read never loses the saved choice', () 
     phone,
     expect,
   }) => {
-    const app = await phone.open({ clock: 'running', fixture: { emitter: 'yes', stored, hold: { storeReads: [0] } } });
-    await app.waitForCalls('Preferences', 'get', 1);
-    await app.page.clock.fastForward(STORE_READ_LIMIT_MS);
-    const remote = await new RemotePage(app).shown();
+    const { app, remote } = await pastTheReadsLimit(phone);
 
     await remote.cycle();
     await app.waitForCalls('Preferences', 'set', 1);
