@@ -262,13 +262,14 @@ public final class SurfacesTest {
      * Google's handheld widget sizes, dp, by cells: the portrait width and height (a launcher's
      * minimum width and maximum height) and the landscape ones (its maximum width and minimum
      * height), with the arrangement each should show. 4 x 1 to 4 x 3 are the widget sizing guide's
-     * table; 4 x 4 the earlier guide's 276 x 454 and 554 x 250.
+     * table, which stops there; 4 x 4 is the flexible-layouts guide's rule for n x m cells,
+     * (73n - 16) x (118m - 16) in portrait and (142n - 15) x (66m - 15) in landscape.
      */
     private static final Object[][] CELL_SIZES = {
         { "4 x 1", 245, 130, WidgetLayout.ROWS, 624, 56, WidgetLayout.ROW },
         { "4 x 2", 245, 276, WidgetLayout.COLUMNS, 624, 115, WidgetLayout.ROWS },
         { "4 x 3", 245, 422, WidgetLayout.COLUMNS, 624, 185, WidgetLayout.ROWS },
-        { "4 x 4", 276, 454, WidgetLayout.COLUMNS, 554, 250, WidgetLayout.ROWS },
+        { "4 x 4", 276, 456, WidgetLayout.COLUMNS, 553, 249, WidgetLayout.ROWS },
     };
 
     @Test
