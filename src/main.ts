@@ -76,6 +76,9 @@ export class MyApp extends LitElement {
     .page {
       height: 100%;
     }
+    app-splash {
+      display: block;
+    }
   `;
 
   constructor() {
