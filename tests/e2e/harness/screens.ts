@@ -141,7 +141,9 @@ abstract class AppScreen {
     await this.page.waitForFunction(
       ([tag, page]) => {
         const root = document.querySelector('my-app')?.shadowRoot;
-        return root?.querySelector(tag) && root.querySelector(page)?.getAnimations().length === 0;
+        // A screen built ahead, out of sight, is not shown yet.
+        const shown = root?.querySelector(tag)?.checkVisibility({ visibilityProperty: true });
+        return shown && root!.querySelector(page)?.getAnimations().length === 0;
       },
       [this.tag, SELECTORS.page] as const,
     );
