@@ -93,14 +93,15 @@ function listen(
   });
 }
 
-/** The directive behind `press` and `pressEach`: listens once, calls the handler of the latest render. */
+/** The directive behind `press` and `pressEach`: listens once, and answers as the latest render says. */
 abstract class PressDirective<Args extends unknown[]> extends Directive {
   private listening = false;
-  protected handler: ((control: HTMLElement) => void) | undefined;
+  protected handler: (control: HTMLElement) => void = () => {};
+  protected controlOf: (target: EventTarget | null) => HTMLElement | null = () => null;
 
   constructor(part: PartInfo) {
     super(part);
-    if (part.type !== PartType.ELEMENT) throw new Error('press() goes on an element');
+    if (part.type !== PartType.ELEMENT) throw new Error('press() and pressEach() go on an element');
   }
 
   render(..._args: Args): typeof noChange {
@@ -109,30 +110,34 @@ abstract class PressDirective<Args extends unknown[]> extends Directive {
 
   override update(part: ElementPart, args: Args): typeof noChange {
     const host = part.element as HTMLElement;
-    const controlOf = this.take(host, args);
+    this.take(host, args);
     if (!this.listening) {
       this.listening = true;
-      listen(host, controlOf, (control) => this.handler?.(control));
+      listen(
+        host,
+        (target) => this.controlOf(target),
+        (control) => this.handler(control),
+      );
     }
     return noChange;
   }
 
-  /** Takes this render's arguments; answers how to find the control an event belongs to. */
-  protected abstract take(host: HTMLElement, args: Args): (target: EventTarget | null) => HTMLElement | null;
+  /** Takes this render's arguments: the handler, and how to find the control an event belongs to. */
+  protected abstract take(host: HTMLElement, args: Args): void;
 }
 
 class Press extends PressDirective<[() => void]> {
-  protected take(host: HTMLElement, [handler]: [() => void]) {
+  protected take(host: HTMLElement, [handler]: [() => void]): void {
     this.handler = () => handler();
     // Whatever reaches the control's own listeners is the control's.
-    return () => host;
+    this.controlOf = () => host;
   }
 }
 
 class PressEach extends PressDirective<[string, (control: HTMLElement) => void]> {
-  protected take(host: HTMLElement, [selector, handler]: [string, (control: HTMLElement) => void]) {
+  protected take(host: HTMLElement, [selector, handler]: [string, (control: HTMLElement) => void]): void {
     this.handler = handler;
-    return (target: EventTarget | null) => {
+    this.controlOf = (target) => {
       const control = target instanceof Element ? target.closest<HTMLElement>(selector) : null;
       return control && host.contains(control) ? control : null;
     };
