@@ -1,5 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 
+import { minifyCssLiterals } from './tools/css-literals';
+
 // While the dev server runs, what the simulated phone does (each frame the
 // emitter "sends", an exit) is printed in its terminal too, a line each.
 function devLog(): Plugin {
@@ -14,14 +16,69 @@ function devLog(): Plugin {
   };
 }
 
+// What the build ships is read by the phone, not by people: the style sheets in the app's
+// `css` literals lose their comments and layout, and index.html its comments.
+function shipMinified(): Plugin {
+  return {
+    name: 'zephyra-ship-minified',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]src[\\/].*\.ts$/.test(id) || !code.includes('css`')) return null;
+      return { code: minifyCssLiterals(code), map: null };
+    },
+    transformIndexHtml: { order: 'post', handler: (html) => html.replace(/\s*<!--[\s\S]*?-->/g, '') },
+  };
+}
+
+// The id of the module that stands in, in the build, for the plugins' browser implementations.
+const NOT_IN_THIS_BUILD = '\0zephyra-not-in-this-build';
+
+/**
+ * The build is the Android app's page, where Capacitor's plugins answer natively: the browser
+ * implementations of the store, the vibrator and exit (which Capacitor loads only in a plain
+ * browser) are left out of it. In a browser the build's calls to them then fail as Capacitor's
+ * own "not implemented on web", which the app already takes as a phone without the service:
+ * no stored appearance, no vibration, no exit, the error page as before. The dev server keeps them.
+ */
+function nativePluginsOnly(): Plugin {
+  return {
+    name: 'zephyra-native-plugins-only',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const plugin = /[\\/]node_modules[\\/]@capacitor[\\/](app|haptics|preferences)[\\/]dist[\\/]esm[\\/]/;
+      if (source === './web' && importer && plugin.test(importer)) return NOT_IN_THIS_BUILD;
+      return null;
+    },
+    load(id) {
+      if (id !== NOT_IN_THIS_BUILD) return null;
+      // A plugin with no methods: Capacitor answers every call with its "not implemented" error.
+      return [
+        "import { WebPlugin } from '@capacitor/core';",
+        'class NotInThisBuild extends WebPlugin {}',
+        'export { NotInThisBuild as AppWeb, NotInThisBuild as HapticsWeb, NotInThisBuild as PreferencesWeb };',
+      ].join('\n');
+    },
+  };
+}
+
 export default defineConfig({
   // Relative paths, so the build runs from the app's local server on the
   // phone as well as from any static server.
   base: './',
-  plugins: [devLog()],
+  plugins: [devLog(), shipMinified(), nativePluginsOnly()],
   build: {
     outDir: 'dist',
     target: 'es2022',
     assetsInlineLimit: 0,
+    // The phone's WebView preloads modules by itself: no polyfill for that.
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      // V8's compile hint: every function of the entry chunk runs as the app starts, so V8
+      // compiles them all while it streams the file in, off the page's thread, rather than
+      // one by one on it as each is first called.
+      output: { postBanner: (chunk) => (chunk.isEntry ? '//# allFunctionsCalledOnLoad\n' : '') },
+    },
   },
 });

@@ -2,12 +2,14 @@
 // pixels than any phone or tablet draws one over (the 2-hour picture on the largest tablets
 // needs about 520), so none is ever enlarged and soft beside the digits.
 // The app uses these PNGs only as alpha masks, so each is stored as a palette
-// image of black at the alpha levels it uses: a fraction of Chromium's RGBA output.
+// image of black at the alpha levels it uses: a fraction of Chromium's RGBA output,
+// compressed whichever way of deflate's comes out smallest (run-length, for masks
+// that are runs of clear and solid between their edges).
 // Chromium: the one the browser tests use (tools/chromium.ts).
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync, inflateSync } from 'node:zlib';
+import { constants, deflateSync, inflateSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { runnerImport } from 'vite';
 
@@ -108,6 +110,18 @@ function chunk(type, data) {
 }
 
 /**
+ * `data` deflated by each of zlib's strategies at its highest level; the smallest.
+ *
+ * @param {Buffer} data
+ */
+function smallestDeflate(data) {
+  const strategies = [constants.Z_DEFAULT_STRATEGY, constants.Z_FILTERED, constants.Z_RLE];
+  return strategies
+    .map((strategy) => deflateSync(data, { level: 9, memLevel: 9, strategy }))
+    .reduce((best, next) => (next.length < best.length ? next : best));
+}
+
+/**
  * A palette PNG of black pixels at the given alpha levels.
  *
  * @param {AlphaImage} image
@@ -132,7 +146,7 @@ function writeAlphaPng({ width, height, alpha }) {
     chunk('IHDR', header),
     chunk('PLTE', Buffer.alloc(levels.length * 3)),
     chunk('tRNS', Buffer.from(levels)),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IDAT', smallestDeflate(raw)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }

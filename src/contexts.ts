@@ -32,6 +32,13 @@ export interface PageRoute {
 export interface PageNavigator {
   /** Replaces the current page by `route`; no history entry leads back. */
   replace(route: PageRoute): void;
+  /**
+   * Builds the remote out of sight and out of reach while the current page
+   * stays: a replace by `route` then shows it already drawn, a replace by any
+   * other route drops it. (The error page takes focus as it opens, so it is
+   * only ever built to be shown.)
+   */
+  prepare(route: PageRoute & { readonly page: 'home' }): void;
 }
 
 /** Provided by the app root. */

@@ -19,7 +19,7 @@ import { DARK_THEME, LIGHT_THEME, type Theme } from './theme/theme';
 const APP_TITLE = 'Zephyra Remote';
 
 // The remote, for a phone with an emitter.
-const HOME_ROUTE: PageRoute = Object.freeze({ page: 'home', title: 'ZEPHYRA REMOTE' });
+const HOME_ROUTE = Object.freeze({ page: 'home', title: 'ZEPHYRA REMOTE' } as const);
 // The error page, for a phone without one.
 const NO_SENSOR_ROUTE: PageRoute = Object.freeze({ page: 'noSensor', title: 'ZEPHYRA' });
 
@@ -52,7 +52,7 @@ function afterFirstFrame(callback: () => void): void {
  * shows the current page.
  */
 export class MyApp extends LitElement {
-  static override properties = { route: { state: true } };
+  static override properties = { route: { state: true }, prepared: { state: true } };
 
   /** The mode read at start-up, or undefined when none was stored or the read did not answer in time. */
   savedMode: AppearanceMode | undefined;
@@ -62,6 +62,8 @@ export class MyApp extends LitElement {
   services: PlatformServices = platformServices;
 
   private route: PageRoute | undefined;
+  // The page being built out of sight, until a replace shows or drops it.
+  private prepared: PageRoute | undefined;
   private manager: ThemeManager | undefined;
   // The bar styles last asked for, so that each change is asked for once.
   private barStyles = '';
@@ -76,13 +78,26 @@ export class MyApp extends LitElement {
     .page {
       height: 100%;
     }
+    /* A block, not an empty inline box: a line box would look up a font before the first frame. */
+    app-splash {
+      display: block;
+    }
+    /* Where the page will be, laid out but neither seen, heard nor reached. */
+    .prepared {
+      position: fixed;
+      inset: 0;
+      visibility: hidden;
+    }
   `;
 
   constructor() {
     super();
     new ContextProvider(this, {
       context: navigatorContext,
-      initialValue: { replace: (route) => this.handleReplace(route) },
+      initialValue: {
+        replace: (route) => this.handleReplace(route),
+        prepare: (route) => this.handlePrepare(route),
+      },
     });
   }
 
@@ -124,27 +139,41 @@ export class MyApp extends LitElement {
     this.services.styleSystemBars(behind).catch(ignoreFailure);
   }
 
+  private handlePrepare(route: PageRoute & { readonly page: 'home' }): void {
+    if (!this.route) this.prepared = route;
+  }
+
   private handleReplace(route: PageRoute): void {
     // The page is swapped in place: the start page never had a history entry
     // of its own, so the back action has no page to return to.
     this.route = route;
+    this.prepared = undefined;
     const keyframes = matchMedia('(prefers-reduced-motion: reduce)').matches ? FADE_ONLY : FADE_IN;
     void this.updateComplete.then(() => this.renderRoot.querySelector('.page')?.animate(keyframes, FADE_IN_TIMING));
   }
 
   override render() {
     // The page is the main landmark, so assistive technology can jump straight to it.
-    return html`<main class="page">${this.renderPage()}</main>`;
+    const start = this.route ? nothing : html`<app-splash></app-splash>`;
+    return html`<main class="page">${start}${this.renderPage()}</main>`;
   }
 
+  // The page shown, or the one being prepared: the same template either way,
+  // so that showing a prepared page keeps the element already drawn.
   private renderPage() {
-    switch (this.route?.page) {
+    const route = this.route ?? this.prepared;
+    const hidden = !this.route;
+    switch (route?.page) {
       case 'home':
-        return html`<my-home-page .heading=${this.route.title}></my-home-page>`;
+        return html`<my-home-page
+          class=${hidden ? 'prepared' : nothing}
+          ?inert=${hidden}
+          .heading=${route.title}
+        ></my-home-page>`;
       case 'noSensor':
-        return html`<no-sensor .heading=${this.route.title}></no-sensor>`;
+        return html`<no-sensor .heading=${route.title}></no-sensor>`;
       default:
-        return html`<app-splash></app-splash>`;
+        return nothing;
     }
   }
 }
@@ -179,17 +208,23 @@ export class Splash extends LitElement {
     });
   }
 
-  /** Asks for the emitter and queues the replacement by the page that fits. */
+  /**
+   * Asks for the emitter and queues the replacement by the page that fits.
+   * While the answer is on its way the remote is built out of sight, so that
+   * a yes shows it at once; a no drops it.
+   */
   async checkFirstSeen(): Promise<void> {
+    const navigator = this.navigator.value!;
     let hasEmitter = false;
     try {
-      const answer = await withinLimit(this.services.value!.infrared.hasIrEmitter(), EMITTER_QUERY_LIMIT_MS);
-      hasEmitter = answer.value === true;
+      const answer = withinLimit(this.services.value!.infrared.hasIrEmitter(), EMITTER_QUERY_LIMIT_MS);
+      navigator.prepare(HOME_ROUTE);
+      hasEmitter = (await answer).value === true;
     } catch {
       // A transmitter that cannot answer, or not in time, cannot send either:
       // the user gets the error page rather than a blank one.
     }
-    queueMicrotask(() => this.navigator.value!.replace(hasEmitter ? HOME_ROUTE : NO_SENSOR_ROUTE));
+    queueMicrotask(() => navigator.replace(hasEmitter ? HOME_ROUTE : NO_SENSOR_ROUTE));
   }
 
   override render() {

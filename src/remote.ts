@@ -1,4 +1,5 @@
-import { html, nothing, type SVGTemplateResult, type TemplateResult } from 'lit';
+import { html, nothing, type TemplateResult } from 'lit';
+import { html as staticHtml, unsafeStatic } from 'lit/static-html.js';
 
 import { AppPage } from './appPage';
 import { commands, type FanCommand } from './codes';
@@ -6,10 +7,10 @@ import { ignoreFailure } from './ignoreFailure';
 import { REMOTE, REMOTE_COLUMNS, remoteGeometry, type RemoteGeometry } from './layout/remote';
 import { remoteStyles } from './remote.styles';
 import { AppearanceMode } from './theme/appearance';
-import { press } from './ui/button/press';
+import { press, pressEach } from './ui/button/press';
 import { cssom } from './ui/cssom';
-import { fabSize } from './ui/fab/fab';
-import { arrowDownIcon, darkModeIcon, lightModeIcon, powerIcon } from './ui/icon/icons';
+import { fabSizes, type FabSize } from './ui/fab/fab';
+import { arrowDownIcon, darkModeIcon, lightModeIcon, powerIcon, type IconMarkup } from './ui/icon/icons';
 import { TOP_APP_BAR_HEIGHT, topAppBar } from './ui/top-app-bar/top-app-bar';
 import { Tooltips } from './ui/tooltip/tooltip';
 
@@ -24,7 +25,7 @@ const MODE_IMAGE_MAX = 48;
 type Looks =
   | { readonly content: { readonly label: string }; readonly size: number; readonly tip?: never }
   | {
-      readonly content: { readonly icon: SVGTemplateResult } | { readonly image: 'timer6' | 'timer2' | 'breeze' };
+      readonly content: { readonly icon: IconMarkup } | { readonly image: 'timer6' | 'timer2' | 'breeze' };
       readonly size: number;
       readonly tip: true;
     };
@@ -53,6 +54,35 @@ const LOOKS: Readonly<Record<FanCommand, Looks>> = {
 const column = (names: readonly FanCommand[]): readonly CommandButton[] =>
   names.map((command) => ({ ...LOOKS[command], command, name: commands[command].label }));
 const [LEFT, RIGHT] = REMOTE_COLUMNS.map(column);
+const LOOKS_OF = new Map<string, CommandButton>([...LEFT, ...RIGHT].map((b) => [b.command, b]));
+
+// The table's texts are plain words; escaped all the same, as any text put into markup.
+const escaped = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+function contentMarkup(content: Content): string {
+  if ('label' in content) return `<span class="digit">${escaped(content.label)}</span>`;
+  if ('icon' in content) return `<span class="icon">${content.icon}</span>`;
+  return `<span class="image ${content.image}"><span class="tinted"></span></span>`;
+}
+
+function buttonMarkup({ command, name, tip, content }: CommandButton): string {
+  const kind = command === 'power_off' ? 'button fab power' : 'button fab';
+  const tipped = tip ? ` data-tip="${escaped(name)}"` : '';
+  return `<button class="${kind}" data-command="${command}"${tipped} aria-label="${escaped(name)}">${contentMarkup(content)}</button>`;
+}
+
+/**
+ * The two columns of command buttons, made once from the table as static
+ * markup: nothing in them changes but their sizes, which one binding on their
+ * row sets, so drawing all ten is one template with no binding of its own.
+ */
+const COLUMNS = unsafeStatic(
+  [LEFT, RIGHT].map((c) => `<div class="column">${c.map(buttonMarkup).join('')}</div>`).join('<div class="gap"></div>'),
+);
+
+/** The appearance button's two icons, as templates of their own. */
+const LIGHT_MODE_ICON = staticHtml`${unsafeStatic(lightModeIcon)}`;
+const DARK_MODE_ICON = staticHtml`${unsafeStatic(darkModeIcon)}`;
 
 /** The appearance button's tooltip and name: the mode in use. */
 const MODE_TIPS: Readonly<Record<AppearanceMode, string>> = {
@@ -77,9 +107,9 @@ export class MyHomePage extends AppPage {
   iconMode(mode: AppearanceMode, w: number): TemplateResult {
     switch (mode) {
       case AppearanceMode.light:
-        return html`${lightModeIcon}`;
+        return LIGHT_MODE_ICON;
       case AppearanceMode.dark:
-        return html`${darkModeIcon}`;
+        return DARK_MODE_ICON;
       default: {
         const side = `${Math.min(w * REMOTE.contentBase * MODE_IMAGE, MODE_IMAGE_MAX)}px`;
         return html`<span class="mode-image tinted" style=${cssom({ width: side, height: side })}></span>`;
@@ -96,14 +126,7 @@ export class MyHomePage extends AppPage {
       <div class="body">
         <div style=${cssom({ height: `${g.spacer}px`, flex: 'none' })}></div>
         <div class="area" style=${cssom({ padding: `0 ${g.inset.right}px ${g.inset.bottom}px ${g.inset.left}px` })}>
-          <div
-            class=${g.arrangement === 'rows' ? 'row rows' : 'row'}
-            style=${cssom({ '--_power-white': this.powerWhite() })}
-          >
-            <div class="column">${LEFT.map((b) => this.renderCommand(b, g))}</div>
-            <div class="gap"></div>
-            <div class="column">${RIGHT.map((b) => this.renderCommand(b, g))}</div>
-          </div>
+          ${this.renderButtons(g)}
         </div>
       </div>
       <div class="announcer" role="status">${this.cycled ? MODE_TIPS[mode] : nothing}</div>
@@ -139,28 +162,20 @@ export class MyHomePage extends AppPage {
     </button>`;
   }
 
-  private renderCommand(button: CommandButton, g: RemoteGeometry): TemplateResult {
-    const { command, name } = button;
-    const power = command === 'power_off';
-    const contentSize = g.unit * REMOTE.contentBase * button.size;
-    return html`<button
-      class=${power ? 'button fab power' : 'button fab'}
-      data-command=${command}
-      data-tip=${button.tip ? name : nothing}
-      aria-label=${name}
-      style=${fabSize((power ? REMOTE.powerSide : REMOTE.side) * g.unit, contentSize)}
-      ${press(() => this.handlePress(command))}
+  private renderButtons(g: RemoteGeometry): TemplateResult {
+    return staticHtml`<div
+      class=${g.arrangement === 'rows' ? 'row rows' : 'row'}
+      style=${cssom({ '--_power-white': this.powerWhite() })}
+      ${fabSizes('[data-command]', (fab) => this.sizeOf(LOOKS_OF.get(fab.dataset.command!)!, g))}
+      ${pressEach('[data-command]', (fab) => this.handlePress(fab.dataset.command as FanCommand))}
     >
-      ${this.renderContent(button.content, contentSize)}
-    </button>`;
+      ${COLUMNS}
+    </div>`;
   }
 
-  private renderContent(content: Content, size: number): TemplateResult {
-    if ('label' in content) {
-      return html`<span class="digit" style=${cssom({ 'font-size': `${size}px` })}>${content.label}</span>`;
-    }
-    if ('icon' in content) return html`<span class="icon">${content.icon}</span>`;
-    return html`<span class="image ${content.image}"><span class="tinted"></span></span>`;
+  private sizeOf(button: CommandButton, g: RemoteGeometry): FabSize {
+    const side = button.command === 'power_off' ? REMOTE.powerSide : REMOTE.side;
+    return { side: side * g.unit, content: g.unit * REMOTE.contentBase * button.size };
   }
 
   // The power icon's white, blended through a registered percentage so that

@@ -32,7 +32,7 @@ const inside = (el: Element, e: PointerEvent): boolean => {
 const activationKey = (e: KeyboardEvent): boolean => e.key === 'Enter' || e.key === ' ';
 
 /**
- * Makes a control answer its own pointers, as native Android buttons do,
+ * Makes controls answer their own pointers, as native Android buttons do,
  * whatever other fingers on the screen do. (A browser makes a click only
  * from a one-finger tap, so a resting thumb or two buttons pressed together
  * would send nothing.) A press begins with the first pointer down on the
@@ -42,55 +42,114 @@ const activationKey = (e: KeyboardEvent): boolean => e.key === 'Enter' || e.key 
  * on the control does not. Keyboard and assistive-technology activation
  * arrive as clicks without a pointer and press once each; a held key's
  * auto-repeats press nothing more.
+ *
+ * One set of listeners on `host` serves every control in it: `controlOf`
+ * names the control an event belongs to, if any.
  */
-class Press extends Directive {
-  private handler: () => void = () => {};
-  private element: HTMLElement | undefined;
+function listen(
+  host: HTMLElement,
+  controlOf: (target: EventTarget | null) => HTMLElement | null,
+  onPress: (control: HTMLElement) => void,
+): void {
+  const gestureOf = (control: HTMLElement): Gesture => {
+    let gesture = gestures.get(control);
+    if (!gesture) gestures.set(control, (gesture = { pointers: new Set(), spoilt: false }));
+    return gesture;
+  };
+  const end = (control: HTMLElement | null, e: PointerEvent, lifted: boolean) => {
+    const gesture = control ? gestures.get(control) : undefined;
+    if (!control || !gesture?.pointers.delete(e.pointerId) || gesture.pointers.size > 0) return;
+    const pressed = lifted && !gesture.spoilt && inside(control, e);
+    gesture.spoilt = false;
+    if (pressed) onPress(control);
+  };
+  host.addEventListener('pointerdown', (e) => {
+    const control = controlOf(e.target);
+    if (!control || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    gestureOf(control).pointers.add(e.pointerId);
+    // A touch is held by the element it began on; let it go, so that
+    // sliding off the control is seen as leaving it.
+    const target = e.target as Element;
+    if (target.hasPointerCapture(e.pointerId)) target.releasePointerCapture(e.pointerId);
+  });
+  // Leaving does not bubble: heard on its way down, and only for a control itself, not what is inside it.
+  host.addEventListener(
+    'pointerleave',
+    (e) => {
+      const control = controlOf(e.target);
+      if (control === e.target) end(control, e, false);
+    },
+    { capture: true },
+  );
+  host.addEventListener('pointercancel', (e) => end(controlOf(e.target), e, false));
+  host.addEventListener('pointerup', (e) => end(controlOf(e.target), e, true));
+  host.addEventListener('keydown', (e) => {
+    // Enter clicks on every keydown, auto-repeats included.
+    if (e.repeat && activationKey(e) && controlOf(e.target)) e.preventDefault();
+  });
+  host.addEventListener('click', (e) => {
+    const control = controlOf(e.target);
+    if (control && !fromPointer(e)) onPress(control);
+  });
+}
+
+/** The directive behind `press` and `pressEach`: listens once, and answers as the latest render says. */
+abstract class PressDirective<Args extends unknown[]> extends Directive {
+  private listening = false;
+  protected handler: (control: HTMLElement) => void = () => {};
+  protected controlOf: (target: EventTarget | null) => HTMLElement | null = () => null;
 
   constructor(part: PartInfo) {
     super(part);
-    if (part.type !== PartType.ELEMENT) throw new Error('press() goes on an element');
+    if (part.type !== PartType.ELEMENT) throw new Error('press() and pressEach() go on an element');
   }
 
-  render(_handler: () => void): typeof noChange {
+  render(..._args: Args): typeof noChange {
     return noChange;
   }
 
-  override update(part: ElementPart, [handler]: [() => void]): typeof noChange {
+  override update(part: ElementPart, args: Args): typeof noChange {
+    const host = part.element as HTMLElement;
+    this.take(host, args);
+    if (!this.listening) {
+      this.listening = true;
+      listen(
+        host,
+        (target) => this.controlOf(target),
+        (control) => this.handler(control),
+      );
+    }
+    return noChange;
+  }
+
+  /** Takes this render's arguments: the handler, and how to find the control an event belongs to. */
+  protected abstract take(host: HTMLElement, args: Args): void;
+}
+
+class Press extends PressDirective<[() => void]> {
+  protected take(host: HTMLElement, [handler]: [() => void]): void {
+    this.handler = () => handler();
+    // Whatever reaches the control's own listeners is the control's.
+    this.controlOf = () => host;
+  }
+}
+
+class PressEach extends PressDirective<[string, (control: HTMLElement) => void]> {
+  protected take(host: HTMLElement, [selector, handler]: [string, (control: HTMLElement) => void]): void {
     this.handler = handler;
-    if (!this.element) this.listen((this.element = part.element as HTMLElement));
-    return noChange;
-  }
-
-  private listen(el: HTMLElement): void {
-    const gesture: Gesture = { pointers: new Set(), spoilt: false };
-    gestures.set(el, gesture);
-    const end = (e: PointerEvent, lifted: boolean) => {
-      if (!gesture.pointers.delete(e.pointerId) || gesture.pointers.size > 0) return;
-      const pressed = lifted && !gesture.spoilt && inside(el, e);
-      gesture.spoilt = false;
-      if (pressed) this.handler();
+    this.controlOf = (target) => {
+      const control = target instanceof Element ? target.closest<HTMLElement>(selector) : null;
+      return control && host.contains(control) ? control : null;
     };
-    el.addEventListener('pointerdown', (e) => {
-      if (e.pointerType === 'mouse' && e.button !== 0) return;
-      gesture.pointers.add(e.pointerId);
-      // A touch is held by the element it began on; let it go, so that
-      // sliding off the control is seen as leaving it.
-      const target = e.target as Element;
-      if (target.hasPointerCapture(e.pointerId)) target.releasePointerCapture(e.pointerId);
-    });
-    el.addEventListener('pointerleave', (e) => end(e, false));
-    el.addEventListener('pointercancel', (e) => end(e, false));
-    el.addEventListener('pointerup', (e) => end(e, true));
-    el.addEventListener('keydown', (e) => {
-      // Enter clicks on every keydown, auto-repeats included.
-      if (e.repeat && activationKey(e)) e.preventDefault();
-    });
-    el.addEventListener('click', (e) => {
-      if (!fromPointer(e)) this.handler();
-    });
   }
 }
 
 /** Calls `handler` once for every press of the control it is bound to, by pointers, a key or assistive technology. */
 export const press = directive(Press);
+
+/**
+ * Presses as `press` makes them for every control matching `selector` inside
+ * the element it is bound to, with one set of listeners for all: `handler`
+ * gets the control pressed.
+ */
+export const pressEach = directive(PressEach);

@@ -1,14 +1,14 @@
-import { css } from 'lit';
-
-import { cssom } from '../cssom';
+import { css, noChange } from 'lit';
+import { Directive, directive, PartType, type ElementPart, type PartInfo } from 'lit/directive.js';
 
 /**
  * The look of a standard Material 3 floating action button on a
  * `<button class="button fab">`: flat at rest, raised when hovered, focused
  * or pressed; primary-container colours unless a screen sets
  * `--fab-container-color` and `--fab-content-color`. Its square side and the
- * side of its content box come from `fabSize()`; the corner radius from
- * `--fab-shape` (Material's 16 px by default).
+ * side of its content box come from `fabSizes()`; the corner radius from
+ * `--fab-shape` (Material's 16 px by default). A label in the content box is
+ * as tall as the box.
  */
 export const fabStyles = css`
   .fab {
@@ -52,9 +52,40 @@ export const fabStyles = css`
     display: flex;
     width: var(--_content);
     height: var(--_content);
+    font-size: var(--_content);
   }
 `;
 
-/** Binds a FAB's square side and the side of its content box, in px. */
-export const fabSize = (side: number, content: number) =>
-  cssom({ '--_side': `${side}px`, '--_content': `${content}px` });
+/** A FAB's square side and the side of its content box, in px. */
+export interface FabSize {
+  readonly side: number;
+  readonly content: number;
+}
+
+/**
+ * Sizes the FABs of static markup: every element matching the selector inside
+ * the element it is bound to, each after `sizeOf` it, through the CSS object
+ * model (which the content security policy allows), on every render.
+ */
+class FabSizes extends Directive {
+  constructor(part: PartInfo) {
+    super(part);
+    if (part.type !== PartType.ELEMENT) throw new Error('fabSizes() goes on an element');
+  }
+
+  render(_selector: string, _sizeOf: (fab: HTMLElement) => FabSize): typeof noChange {
+    return noChange;
+  }
+
+  override update(part: ElementPart, [selector, sizeOf]: [string, (fab: HTMLElement) => FabSize]): typeof noChange {
+    for (const fab of part.element.querySelectorAll<HTMLElement>(selector)) {
+      const { side, content } = sizeOf(fab);
+      fab.style.setProperty('--_side', `${side}px`);
+      fab.style.setProperty('--_content', `${content}px`);
+    }
+    return noChange;
+  }
+}
+
+/** Sizes every FAB matching `selector` inside the element it is bound to, each after `sizeOf` it. */
+export const fabSizes = directive(FabSizes);

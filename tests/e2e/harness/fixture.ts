@@ -13,9 +13,9 @@ export interface Phone {
   noSensor(options?: PhoneOptions): Promise<NoSensorPage>;
 }
 
-/** `screen` once shown; on a paused clock, moved on a frame at a time until start-up has put it in the page. */
+/** `screen` once shown; on a paused clock, moved on a frame at a time until start-up has shown it. */
 async function started<S extends RemotePage | NoSensorPage>(screen: S, options: PhoneOptions): Promise<S> {
-  if (options.clock === 'paused') await screen.app.runClockUntil(async () => (await screen.element.count()) > 0);
+  if (options.clock === 'paused') await screen.app.runClockUntil(() => screen.seen());
   await screen.shown();
   return screen;
 }

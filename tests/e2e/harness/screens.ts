@@ -132,6 +132,12 @@ abstract class AppScreen {
     }, insets);
   }
 
+  /** Whether the page shows this screen: in it and seen, not built ahead out of sight. */
+  async seen(): Promise<boolean> {
+    const element = this.element;
+    return (await element.count()) > 0 && element.evaluate((el) => el.checkVisibility({ visibilityProperty: true }));
+  }
+
   /**
    * Resolves once the page shows this screen, its entrance run to the end at once: tests look at
    * where things come to rest, so boxes are where they stay (the benchmark times the entrance).
@@ -140,7 +146,8 @@ abstract class AppScreen {
     await this.page.waitForFunction(
       ([rootTag, tag, page]) => {
         const root = document.querySelector(rootTag)?.shadowRoot;
-        if (!root?.querySelector(tag)) return false;
+        // A screen built ahead, out of sight, is not shown yet.
+        if (!root?.querySelector(tag)?.checkVisibility({ visibilityProperty: true })) return false;
         // The page starts its entrance in the same task that puts a screen in it.
         root
           .querySelector(page)
