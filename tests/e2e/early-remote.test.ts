@@ -1,36 +1,18 @@
-import { describe, expect } from 'vitest';
+import { describe } from 'vitest';
 
 import { test, type Phone } from './harness/fixture';
 import { NoSensorPage, RemotePage } from './harness/screens';
 
-declare global {
-  interface Window {
-    /** Sends the held emitter query on to the phone, which answers it as the fixture says. */
-    releaseEmitterQuery?: () => void;
-  }
-}
-
-// Holds the emitter query at the bridge until the test releases it: the phone
-// answers only then, however long the page has been waiting.
-const HOLD_EMITTER_QUERY = `(() => {
-  const bridge = window.androidBridge;
-  const send = bridge.postMessage.bind(bridge);
-  bridge.postMessage = (json) => {
-    if (JSON.parse(json).methodName !== 'hasIrEmitter') return send(json);
-    window.releaseEmitterQuery = () => send(json);
-  };
-})();`;
-
 /** Starts the app with the emitter's answer held; resolves once the remote has been built while it waits. */
 async function startWaitingFor(emitter: 'yes' | 'no', phone: Phone) {
-  const app = await phone.open({ fixture: { emitter }, initScript: HOLD_EMITTER_QUERY });
+  const app = await phone.open({ fixture: { emitter, hold: { emitter: true } } });
   const remote = new RemotePage(app);
   await remote.button('speed1').waitFor({ state: 'attached' });
   return { app, remote };
 }
 
-describe('the remote built while the emitter query is out', () => {
-  test('is neither seen nor reachable until the answer', async ({ phone }) => {
+describe.concurrent('the remote built while the emitter query is out', () => {
+  test('is neither seen nor reachable until the answer', async ({ phone, expect }) => {
     const { remote } = await startWaitingFor('yes', phone);
 
     expect(await remote.element.isVisible(), 'remote seen').toBe(false);
@@ -40,11 +22,11 @@ describe('the remote built while the emitter query is out', () => {
     expect(await remote.app.calls('InfraredTransmitter', 'transmit'), 'frames sent').toEqual([]);
   });
 
-  test('a late yes shows the very remote built early, and it presses', async ({ phone }) => {
+  test('a late yes shows the very remote built early, and it presses', async ({ phone, expect }) => {
     const { app, remote } = await startWaitingFor('yes', phone);
     await remote.element.evaluate((el) => el.setAttribute('data-built-early', ''));
 
-    await app.page.evaluate(() => window.releaseEmitterQuery!());
+    await app.release('emitter');
     await remote.shown();
     await remote.tap('speed3');
     await app.waitForCalls('InfraredTransmitter', 'transmit', 1);
@@ -53,10 +35,10 @@ describe('the remote built while the emitter query is out', () => {
     expect(await remote.sent(), 'what the press sent').toEqual(['vibrate 60', 'send speed3']);
   });
 
-  test('a late no leaves no remote behind', async ({ phone }) => {
+  test('a late no leaves no remote behind', async ({ phone, expect }) => {
     const { app, remote } = await startWaitingFor('no', phone);
 
-    await app.page.evaluate(() => window.releaseEmitterQuery!());
+    await app.release('emitter');
     await new NoSensorPage(app).shown();
 
     expect(await remote.element.count(), 'remotes in the page').toBe(0);
