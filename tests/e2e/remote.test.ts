@@ -81,7 +81,7 @@ describe.concurrent('edge to edge on the phone', () => {
     const remote = await phone.remote();
 
     // What the phone's system bars hand the page.
-    await remote.setSafeArea(24, 30);
+    await remote.setInsets({ top: 24, right: 0, bottom: 30, left: 0 });
 
     await expect.poll(async () => (await box(remote.titleBar)).height, { message: 'bar height' }).toBe(88);
     expect((await box(remote.titleBar)).top, 'bar top').toBe(0);

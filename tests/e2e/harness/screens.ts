@@ -311,17 +311,6 @@ export class RemotePage extends AppScreen {
     return { buttons, mode: await centre(this.modeButton) };
   }
 
-  /** Hands the page the system bars' insets, as the phone does edge to edge. */
-  setSafeArea(top: number, bottom: number): Promise<void> {
-    return this.page.evaluate(
-      ([t, b]) => {
-        document.documentElement.style.setProperty('--safe-area-inset-top', `${t}px`);
-        document.documentElement.style.setProperty('--safe-area-inset-bottom', `${b}px`);
-      },
-      [top, bottom] as const,
-    );
-  }
-
   controls(): Control[] {
     return [
       { key: 'appearance', locator: this.modeButton },
