@@ -25,11 +25,15 @@ async function sentBefore(remote: RemotePage, fingers: Fingers, sentinel: FanCom
   return sent.slice(0, -2);
 }
 
+// The page's clock stands still while fingers rest, so a slow machine never turns a press into a
+// long press: a tooltip button's long press is a timer, and a timer never fires here.
+const paused = { clock: 'paused' } as const;
+
 describe.concurrent('a press survives a wobble', () => {
   test.for(['speed1', 'power_off', 'timer_6h', 'speed_down'] as const)(
     'a finger that wobbles 30 px on %s and lifts there sends once',
     async (command, { phone, expect }) => {
-      const remote = await phone.remote();
+      const remote = await phone.remote(paused);
       const fingers = await Fingers.on(remote.app);
       await fingers.down(0, remote.button(command));
       const { x, y } = fingers.where(0);
@@ -53,7 +57,7 @@ describe.concurrent('a press survives a wobble', () => {
   );
 
   test('a finger that wobbles on the appearance button cycles it once', async ({ phone, expect }) => {
-    const remote = await phone.remote();
+    const remote = await phone.remote(paused);
     const fingers = await Fingers.on(remote.app);
     const before = await remote.modeShown();
     await fingers.down(0, remote.modeButton);
@@ -68,7 +72,7 @@ describe.concurrent('a press survives a wobble', () => {
 
 describe.concurrent('one press per key press and per button', () => {
   test.for(['Enter', 'Space'])('%s held down through 4 auto-repeats presses once', async (key, { phone, expect }) => {
-    const remote = await phone.remote();
+    const remote = await phone.remote(paused);
     const fingers = await Fingers.on(remote.app);
     await remote.button('breeze').focus();
 
@@ -80,7 +84,7 @@ describe.concurrent('one press per key press and per button', () => {
   });
 
   test.for(['Enter', 'Space'])('%s held on the appearance button cycles it once', async (key, { phone, expect }) => {
-    const remote = await phone.remote();
+    const remote = await phone.remote(paused);
     const fingers = await Fingers.on(remote.app);
     await remote.modeButton.focus();
 
@@ -97,7 +101,7 @@ describe.concurrent('one press per key press and per button', () => {
   ] as const)(
     'two fingers on one button press it once, when the last lifts (%s)',
     async ([, lifts], { phone, expect }) => {
-      const remote = await phone.remote();
+      const remote = await phone.remote(paused);
       const fingers = await Fingers.on(remote.app);
       const target: Locator = remote.button('speed2');
 
@@ -118,7 +122,7 @@ describe.concurrent('one press per key press and per button', () => {
     phone,
     expect,
   }) => {
-    const remote = await phone.remote();
+    const remote = await phone.remote(paused);
     const fingers = await Fingers.on(remote.app);
 
     await fingers.down(0, remote.button('speed3'));
