@@ -27,7 +27,16 @@ function shipMinified(): Plugin {
       if (!/[\\/]src[\\/].*\.ts$/.test(id) || !code.includes('css`')) return null;
       return { code: minifyCssLiterals(code), map: null };
     },
-    transformIndexHtml: { order: 'post', handler: (html) => html.replace(/\s*<!--[\s\S]*?-->/g, '') },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => {
+        const entry = /<script type="module"(?= )/;
+        if (!entry.test(html)) throw new Error('index.html: no module script to mark render-blocking');
+        // The first frame waits for the app's script: a frame drawn before it would only be
+        // drawn again, at the cost of a style, layout and paint on the phone's busiest start.
+        return html.replace(/\s*<!--[\s\S]*?-->/g, '').replace(entry, '<script type="module" blocking="render"');
+      },
+    },
   };
 }
 
@@ -75,6 +84,9 @@ export default defineConfig({
     // The phone's WebView preloads modules by itself: no polyfill for that.
     modulePreload: { polyfill: false },
     rolldownOptions: {
+      // A plugin registered but never used is only code to load: Capacitor's own cookie and
+      // HTTP plugins register themselves, for apps that call them, which this one does not.
+      treeshake: { manualPureFunctions: ['registerPlugin'] },
       // V8's compile hint: every function of the entry chunk runs as the app starts, so V8
       // compiles them all while it streams the file in, off the page's thread, rather than
       // one by one on it as each is first called.
