@@ -4,6 +4,7 @@ import { execFileSync } from 'node:child_process';
 
 import { chromium } from 'playwright-core';
 
+import { SHIPPED_GZIP_MAX, SHIPPED_GZIP_MAX_TEXT } from '../tools/budget';
 import { chromiumLaunchOptions, findChromium } from '../tools/chromium';
 import { seededRandom } from '../tools/random';
 import { serveStatic } from '../tools/static-server';
@@ -23,8 +24,6 @@ import { shuffled, spread, table, type Spread } from './stats';
 /** The least number of rounds whose medians the targets are judged on. */
 const MIN_ROUNDS = 15;
 const DEFAULT_ROUNDS = 21;
-/** Shipped code, styles and fonts, compressed: at most this many bytes (25 kB). */
-const SHIPPED_GZIP_MAX = 25_000;
 
 interface Options {
   rounds: number;
@@ -328,7 +327,7 @@ export async function main(root: string, args: readonly string[]): Promise<void>
     '',
     table(
       ['shipped', 'gzip B', 'target', ''],
-      [['code, styles, fonts', String(bytes.shipped.gzip), '≤ 25,000 B', verdict(shippedMet)]],
+      [['code, styles, fonts', String(bytes.shipped.gzip), `≤ ${SHIPPED_GZIP_MAX_TEXT}`, verdict(shippedMet)]],
       [1],
     ),
     '',

@@ -4,6 +4,8 @@ import { gzipSync } from 'node:zlib';
 
 import { describe, expect, test } from 'vitest';
 
+import { SHIPPED_GZIP_MAX, SHIPPED_GZIP_MAX_TEXT } from '../../tools/budget';
+
 const DIST = 'dist';
 const IMAGE = /\.(png|svg|jpe?g|webp|gif|ico)$/;
 const FONT = /\.(woff2?|ttf|otf|eot)$/;
@@ -19,11 +21,13 @@ describe('what the production build ships', () => {
   const shipped = files(DIST);
   const code = shipped.filter((f) => !IMAGE.test(f));
 
-  test('code, styles and fonts come to at most 25,000 bytes gzipped', () => {
+  test(`code, styles and fonts come to at most ${SHIPPED_GZIP_MAX_TEXT} gzipped`, () => {
     const sizes = code.map((f) => [relative(DIST, f), gzipSync(readFileSync(f), { level: 9 }).length] as const);
     const total = sizes.reduce((sum, [, size]) => sum + size, 0);
 
-    expect(total, `gzipped bytes: ${sizes.map(([f, s]) => `${f} ${s}`).join(', ')}`).toBeLessThanOrEqual(25_000);
+    expect(total, `gzipped bytes: ${sizes.map(([f, s]) => `${f} ${s}`).join(', ')}`).toBeLessThanOrEqual(
+      SHIPPED_GZIP_MAX,
+    );
   });
 
   test('has no icon font, nor any font file or font face', () => {
