@@ -2,7 +2,7 @@ import { describe } from 'vitest';
 
 import { test } from './harness/fixture';
 import { Fingers } from './harness/fingers';
-import { computed, holdClock } from './harness/page';
+import { computed } from './harness/page';
 
 // Keeps the keyframes of every animation the page starts by script, the page's entrance among them.
 const RECORD_ANIMATIONS = `
@@ -28,8 +28,7 @@ describe.concurrent('reduced motion', () => {
   ] as const)(
     'with the phone set to %s: the entrance scales (%s), the tooltip animates (%s), the theme still blends',
     async ([setting, scales, tipAnimation], { phone, expect }) => {
-      const remote = await phone.remote({ reducedMotion: setting, initScript: RECORD_ANIMATIONS });
-      await holdClock(remote.page);
+      const remote = await phone.remote({ clock: 'paused', reducedMotion: setting, initScript: RECORD_ANIMATIONS });
       const fingers = await Fingers.on(remote.app);
 
       await fingers.down(0, remote.button('breeze'));

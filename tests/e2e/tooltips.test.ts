@@ -5,7 +5,7 @@ import type { FanCommand } from '../../src/codes';
 import { BUTTONS, button } from '../fixtures/buttons';
 import { test } from './harness/fixture';
 import { Fingers } from './harness/fingers';
-import { box, holdClock, type Box } from './harness/page';
+import { box, type Box } from './harness/page';
 import type { RemotePage } from './harness/screens';
 
 /** The controls that carry a tooltip: the appearance button and the pictured command buttons. */
@@ -21,6 +21,8 @@ const pressOf = (command: FanCommand) => [`vibrate ${button(command).vibrationMs
 const HOLD_MS = 1000;
 /** Longer than a long-press tip stays after its finger lifts. */
 const GONE_MS = 3000;
+/** Timers and frames move only when a test moves the clock, from the start on. */
+const paused = { clock: 'paused' } as const;
 
 /** Whether `tip` lies wholly on a `width` × `height` screen. */
 const onScreen = (tip: Box, width: number, height: number) =>
@@ -28,8 +30,7 @@ const onScreen = (tip: Box, width: number, height: number) =>
 
 describe.concurrent('a tap is not a long press', () => {
   test.for(TIPPED)('a tap on %s, then 3 s of waiting, leaves no tooltip', async (key, { phone, expect }) => {
-    const remote = await phone.remote();
-    await holdClock(remote.page);
+    const remote = await phone.remote(paused);
     const fingers = await Fingers.on(remote.app);
 
     await fingers.down(0, control(remote, key));
@@ -48,10 +49,9 @@ describe.concurrent('one long press per finger', () => {
   ] as const)(
     'a finger held on %s while another taps %s: its tip shows, only the tap sends',
     async ([held, tapped], { phone, expect }) => {
-      const remote = await phone.remote();
+      const remote = await phone.remote(paused);
       const mode = await remote.modeShown();
       const name = await control(remote, held).getAttribute('aria-label');
-      await holdClock(remote.page);
       const fingers = await Fingers.on(remote.app);
 
       await fingers.down(0, control(remote, held));
@@ -81,8 +81,7 @@ describe.concurrent('where a tip opens', () => {
   ])(
     'at %i × %i a long-press tip opens above its button, below the title bar’s, and on screen',
     async ([width, height], { phone, expect }) => {
-      const remote = await phone.remote({ viewport: { width, height } });
-      await holdClock(remote.page);
+      const remote = await phone.remote({ ...paused, viewport: { width, height } });
       const fingers = await Fingers.on(remote.app);
       const placed: Record<string, { tip: Box; of: Box }> = {};
 
@@ -111,8 +110,7 @@ describe.concurrent('where a tip opens', () => {
     ['a keyboard tip', 'appearance', [412, 915], [915, 412]],
     ['a keyboard tip', 'appearance', [915, 412], [320, 480]],
   ] as const)('%s on %s follows it from %j to %j', async ([how, key, from, to], { phone, expect }) => {
-    const remote = await phone.remote({ viewport: { width: from[0], height: from[1] } });
-    await holdClock(remote.page);
+    const remote = await phone.remote({ ...paused, viewport: { width: from[0], height: from[1] } });
     const fingers = await Fingers.on(remote.app);
     if (key === 'appearance') await remote.page.keyboard.press('Tab');
     else await fingers.down(0, control(remote, key));

@@ -37,16 +37,6 @@ export async function box(target: Locator): Promise<Box> {
 }
 
 /**
- * Puts the page's timers on a clock that moves only when the test moves it
- * (`page.clock.runFor`), so waiting out a delay never races the machine.
- * Animation frames stop with it: install it once the screen is shown.
- */
-export async function holdClock(page: Page): Promise<void> {
-  await page.clock.install();
-  await page.clock.pauseAt(Date.now() + 1000);
-}
-
-/**
  * Resolves once every running animation and transition, inside components too, has finished;
  * with `jump`, each is first run to its end at once, which leaves the page as waiting would.
  */
