@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 
 import { minifyCssLiterals } from './tools/css-literals';
+import { iconMarkup } from './tools/icon-markup';
 
 // While the dev server runs, what the simulated phone does (each frame the
 // emitter "sends", an exit) is printed in its terminal too, a line each.
@@ -40,8 +41,23 @@ function shipMinified(): Plugin {
   };
 }
 
+// A Material icon imported as text arrives as the page's markup for it (tools/icon-markup.ts).
+function materialIcons(): Plugin {
+  return {
+    name: 'zephyra-material-icons',
+    transform(code, id) {
+      if (!/[\\/]@material-design-icons[\\/]svg[\\/].*\.svg\?raw$/.test(id)) return null;
+      const text = /^export default ("(?:[^"\\]|\\.)*");?\s*$/.exec(code);
+      if (!text) throw new Error(`${id}: not the text of an icon file`);
+      return { code: `export default ${JSON.stringify(iconMarkup(JSON.parse(text[1]) as string))};`, map: null };
+    },
+  };
+}
+
 // The id of the module that stands in, in the build, for the plugins' browser implementations.
 const NOT_IN_THIS_BUILD = '\0zephyra-not-in-this-build';
+// The entry modules of the plugins whose browser implementations the build leaves out.
+const PLUGIN_INDEX = /[\\/]node_modules[\\/]@capacitor[\\/](app|haptics|preferences)[\\/]dist[\\/]esm[\\/]index\.js$/;
 
 /**
  * The build is the Android app's page, where Capacitor's plugins answer natively: the browser
@@ -55,11 +71,16 @@ function nativePluginsOnly(): Plugin {
     name: 'zephyra-native-plugins-only',
     apply: 'build',
     enforce: 'pre',
-    resolveId(source, importer) {
-      const plugin = /[\\/]node_modules[\\/]@capacitor[\\/](app|haptics|preferences)[\\/]dist[\\/]esm[\\/]/;
-      if (source === './web' && importer && plugin.test(importer)) return NOT_IN_THIS_BUILD;
-      return null;
+    // Imported where it is used rather than loaded on demand: a build with no dynamic import
+    // ships no module preload helper either.
+    transform(code, id) {
+      if (!PLUGIN_INDEX.test(id)) return null;
+      const loaded = "import('./web')";
+      if (!code.includes(loaded)) throw new Error(`${id}: no browser implementation to leave out`);
+      const replaced = code.replace(loaded, 'Promise.resolve(notInThisBuild)');
+      return { code: `import * as notInThisBuild from '${NOT_IN_THIS_BUILD}';\n${replaced}`, map: null };
     },
+    resolveId: (source) => (source === NOT_IN_THIS_BUILD ? NOT_IN_THIS_BUILD : null),
     load(id) {
       if (id !== NOT_IN_THIS_BUILD) return null;
       // A plugin with no methods: Capacitor answers every call with its "not implemented" error.
@@ -76,7 +97,7 @@ export default defineConfig({
   // Relative paths, so the build runs from the app's local server on the
   // phone as well as from any static server.
   base: './',
-  plugins: [devLog(), shipMinified(), nativePluginsOnly()],
+  plugins: [devLog(), shipMinified(), materialIcons(), nativePluginsOnly()],
   build: {
     outDir: 'dist',
     target: 'es2022',

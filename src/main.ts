@@ -227,6 +227,11 @@ export class Splash extends LitElement {
     queueMicrotask(() => navigator.replace(hasEmitter ? HOME_ROUTE : NO_SENSOR_ROUTE));
   }
 
+  // It draws nothing, so it needs no shadow root of its own.
+  override createRenderRoot() {
+    return this;
+  }
+
   override render() {
     return nothing;
   }

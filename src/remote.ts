@@ -1,5 +1,4 @@
-import { html, nothing, type TemplateResult } from 'lit';
-import { html as staticHtml, unsafeStatic } from 'lit/static-html.js';
+import { html, nothing, type CompiledTemplateResult, type PropertyValues, type TemplateResult } from 'lit';
 
 import { AppPage } from './appPage';
 import { commands, type FanCommand } from './codes';
@@ -9,8 +8,9 @@ import { remoteStyles } from './remote.styles';
 import { AppearanceMode } from './theme/appearance';
 import { press, pressEach } from './ui/button/press';
 import { cssom } from './ui/cssom';
-import { fabSizes, type FabSize } from './ui/fab/fab';
+import { sizeFabs, type FabSize } from './ui/fab/fab';
 import { arrowDownIcon, darkModeIcon, lightModeIcon, powerIcon, type IconMarkup } from './ui/icon/icons';
+import { staticMarkup } from './ui/static-markup';
 import { TOP_APP_BAR_HEIGHT, topAppBar } from './ui/top-app-bar/top-app-bar';
 import { Tooltips } from './ui/tooltip/tooltip';
 
@@ -76,13 +76,13 @@ function buttonMarkup({ command, name, tip, content }: CommandButton): string {
  * markup: nothing in them changes but their sizes, which one binding on their
  * row sets, so drawing all ten is one template with no binding of its own.
  */
-const COLUMNS = unsafeStatic(
+const COLUMNS = staticMarkup(
   [LEFT, RIGHT].map((c) => `<div class="column">${c.map(buttonMarkup).join('')}</div>`).join('<div class="gap"></div>'),
 );
 
 /** The appearance button's two icons, as templates of their own. */
-const LIGHT_MODE_ICON = staticHtml`${unsafeStatic(lightModeIcon)}`;
-const DARK_MODE_ICON = staticHtml`${unsafeStatic(darkModeIcon)}`;
+const LIGHT_MODE_ICON = staticMarkup(lightModeIcon);
+const DARK_MODE_ICON = staticMarkup(darkModeIcon);
 
 /** The appearance button's tooltip and name: the mode in use. */
 const MODE_TIPS: Readonly<Record<AppearanceMode, string>> = {
@@ -104,7 +104,7 @@ export class MyHomePage extends AppPage {
   private cycled = false;
 
   /** The appearance button's icon for `mode` on a screen `w` wide. */
-  iconMode(mode: AppearanceMode, w: number): TemplateResult {
+  iconMode(mode: AppearanceMode, w: number): TemplateResult | CompiledTemplateResult {
     switch (mode) {
       case AppearanceMode.light:
         return LIGHT_MODE_ICON;
@@ -155,6 +155,14 @@ export class MyHomePage extends AppPage {
     this.roomObserver.observe(this.renderRoot.querySelector('.body')!);
   }
 
+  // The buttons are static markup: each render sizes them after the geometry it drew, before
+  // anything after the render (a tooltip's placement) reads their boxes.
+  protected override update(changed: PropertyValues): void {
+    super.update(changed);
+    const g = this.geometry();
+    sizeFabs(this.renderRoot, '[data-command]', (fab) => this.sizeOf(LOOKS_OF.get(fab.dataset.command!)!, g));
+  }
+
   private renderModeButton(mode: AppearanceMode, w: number): TemplateResult {
     const tip = MODE_TIPS[mode];
     return html`<button class="button icon-button" aria-label=${tip} data-tip=${tip} ${press(() => this.handleCycle())}>
@@ -163,10 +171,9 @@ export class MyHomePage extends AppPage {
   }
 
   private renderButtons(g: RemoteGeometry): TemplateResult {
-    return staticHtml`<div
+    return html`<div
       class=${g.arrangement === 'rows' ? 'row rows' : 'row'}
       style=${cssom({ '--_power-white': this.powerWhite() })}
-      ${fabSizes('[data-command]', (fab) => this.sizeOf(LOOKS_OF.get(fab.dataset.command!)!, g))}
       ${pressEach('[data-command]', (fab) => this.handlePress(fab.dataset.command as FanCommand))}
     >
       ${COLUMNS}

@@ -1,12 +1,11 @@
-import { css, noChange } from 'lit';
-import { Directive, directive, PartType, type ElementPart, type PartInfo } from 'lit/directive.js';
+import { css } from 'lit';
 
 /**
  * The look of a standard Material 3 floating action button on a
  * `<button class="button fab">`: flat at rest, raised when hovered, focused
  * or pressed; primary-container colours unless a screen sets
  * `--fab-container-color` and `--fab-content-color`. Its square side and the
- * side of its content box come from `fabSizes()`; the corner radius from
+ * side of its content box come from `sizeFabs()`; the corner radius from
  * `--fab-shape` (Material's 16 px by default). A label in the content box is
  * as tall as the box.
  */
@@ -63,29 +62,14 @@ export interface FabSize {
 }
 
 /**
- * Sizes the FABs of static markup: every element matching the selector inside
- * the element it is bound to, each after `sizeOf` it, through the CSS object
- * model (which the content security policy allows), on every render.
+ * Sizes the FABs of static markup: every element matching `selector` inside
+ * `container`, each after `sizeOf` it, through the CSS object model (which
+ * the content security policy allows). A screen calls it after every render.
  */
-class FabSizes extends Directive {
-  constructor(part: PartInfo) {
-    super(part);
-    if (part.type !== PartType.ELEMENT) throw new Error('fabSizes() goes on an element');
-  }
-
-  render(_selector: string, _sizeOf: (fab: HTMLElement) => FabSize): typeof noChange {
-    return noChange;
-  }
-
-  override update(part: ElementPart, [selector, sizeOf]: [string, (fab: HTMLElement) => FabSize]): typeof noChange {
-    for (const fab of part.element.querySelectorAll<HTMLElement>(selector)) {
-      const { side, content } = sizeOf(fab);
-      fab.style.setProperty('--_side', `${side}px`);
-      fab.style.setProperty('--_content', `${content}px`);
-    }
-    return noChange;
+export function sizeFabs(container: ParentNode, selector: string, sizeOf: (fab: HTMLElement) => FabSize): void {
+  for (const fab of container.querySelectorAll<HTMLElement>(selector)) {
+    const { side, content } = sizeOf(fab);
+    fab.style.setProperty('--_side', `${side}px`);
+    fab.style.setProperty('--_content', `${content}px`);
   }
 }
-
-/** Sizes every FAB matching `selector` inside the element it is bound to, each after `sizeOf` it. */
-export const fabSizes = directive(FabSizes);
