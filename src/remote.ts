@@ -73,8 +73,8 @@ function buttonMarkup({ command, name, tip, content }: CommandButton): string {
 
 /**
  * The two columns of command buttons, made once from the table as static
- * markup: nothing in them changes but their sizes, which one binding on their
- * row sets, so drawing all ten is one template with no binding of its own.
+ * markup: nothing in them changes but their sizes, set after each render, so
+ * drawing all ten is one template with no binding of its own.
  */
 const COLUMNS = staticMarkup(
   [LEFT, RIGHT].map((c) => `<div class="column">${c.map(buttonMarkup).join('')}</div>`).join('<div class="gap"></div>'),
