@@ -1,7 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 
-import { minifyCssLiterals } from './tools/css-literals';
-import { iconMarkup } from './tools/icon-markup';
+import { minifyCssLiterals } from './tools/css-literals.ts';
+import { iconMarkup } from './tools/icon-markup.ts';
 
 // While the dev server runs, what the simulated phone does (each frame the
 // emitter "sends", an exit) is printed in its terminal too, a line each.
