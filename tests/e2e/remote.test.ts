@@ -6,6 +6,7 @@ import { POWER_RED } from '../../src/theme/colors';
 import { DARK_SCHEME } from '../../src/theme/tokens';
 import { BUTTONS } from '../fixtures/buttons';
 import { APPEARANCE_KEY, appearanceRecord, type PhoneOptions } from './harness/app';
+import { centre } from './harness/fingers';
 import { test } from './harness/fixture';
 import { asRgb, box, computed, rgb, settled } from './harness/page';
 import type { RemotePage } from './harness/screens';
@@ -138,6 +139,27 @@ describe.concurrent('pressing a command button', () => {
       expect(calls[1].options, 'transmission').toEqual({ pattern: [...patternOf(row.command)] });
     },
   );
+
+  test('a pressed button shows its state layer and shadow, which are no boxes at rest', async ({ phone, expect }) => {
+    const remote = await phone.remote();
+    const layers = () =>
+      remote.button('breeze').evaluate((el) => {
+        const [state, shadow] = [getComputedStyle(el, '::before'), getComputedStyle(el, '::after')];
+        return { state: `${state.content} ${state.opacity}`, shadow: shadow.content };
+      });
+    const atRest = { state: expect.stringMatching(/^none /), shadow: 'none' };
+    expect(await layers(), 'at rest').toEqual(atRest);
+    const { x, y } = await centre(remote.button('breeze'));
+
+    await remote.page.mouse.move(x, y);
+    await remote.page.mouse.down();
+    const pressed = await layers();
+    await remote.page.mouse.up();
+    await remote.page.mouse.move(0, 0);
+
+    expect(pressed, 'pressed').toEqual({ state: '"" 0.12', shadow: '""' });
+    expect(await layers(), 'released').toEqual(atRest);
+  });
 
   test('a second press while the first frame is on air sends two of each, in order, and the page stays as it was', async ({
     phone,

@@ -8,6 +8,9 @@ import { css } from 'lit';
  * faster than a component library's, whose ripple work sits between a tap
  * and its handler, and keep the shipped code small.
  *
+ * The state layer is a box only while the button is hovered or pressed: at
+ * rest a screen of buttons lays out and paints none of them.
+ *
  * A touch that begins on a button never pans or zooms the page (which
  * would cancel the press): a finger that wobbles on it is still pressing it.
  *
@@ -33,12 +36,10 @@ export const buttonStyles = css`
     -webkit-tap-highlight-color: transparent;
   }
   .button::before {
-    content: '';
     position: absolute;
     inset: var(--_state-layer-inset, 0);
     border-radius: inherit;
     background: currentColor;
-    opacity: 0;
     pointer-events: none;
     transition: opacity 15ms linear;
   }
@@ -47,10 +48,12 @@ export const buttonStyles = css`
     outline-offset: var(--_focus-ring-offset, 2px);
   }
   .button:active::before {
+    content: '';
     opacity: 0.12;
   }
   @media (hover: hover) {
     .button:hover::before {
+      content: '';
       opacity: 0.08;
     }
     .button:hover:active::before {
