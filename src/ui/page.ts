@@ -16,6 +16,22 @@ export class Page extends LitElement {
 
   protected readonly screen = new ScreenMetrics(this);
 
+  override connectedCallback(): void {
+    super.connectedCallback();
+    if (this.hasAttribute('interacted')) return;
+    this.addEventListener('pointerover', this.handleInteraction);
+    this.addEventListener('focusin', this.handleInteraction);
+  }
+
+  // The page is marked `interacted` once a pointer comes over it or focus enters it: from then
+  // on its buttons' state and shadow layers are boxes (see buttonStyles), made as the user
+  // arrives rather than as the page starts, and in place before any press changes them.
+  private readonly handleInteraction = (): void => {
+    this.toggleAttribute('interacted', true);
+    this.removeEventListener('pointerover', this.handleInteraction);
+    this.removeEventListener('focusin', this.handleInteraction);
+  };
+
   static override styles = [
     buttonStyles,
     topAppBarStyles,

@@ -140,25 +140,23 @@ describe.concurrent('pressing a command button', () => {
     },
   );
 
-  test('a pressed button shows its state layer and shadow, which are no boxes at rest', async ({ phone, expect }) => {
+  test('a pressed button shows its state layer and its shadow, both unseen at rest', async ({ phone, expect }) => {
     const remote = await phone.remote();
     const layers = () =>
       remote.button('breeze').evaluate((el) => {
         const [state, shadow] = [getComputedStyle(el, '::before'), getComputedStyle(el, '::after')];
-        return { state: `${state.content} ${state.opacity}`, shadow: shadow.content };
+        return { state: `${state.content} ${state.opacity}`, shadow: `${shadow.content} ${shadow.opacity}` };
       });
-    const atRest = { state: expect.stringMatching(/^none /), shadow: 'none' };
-    expect(await layers(), 'at rest').toEqual(atRest);
     const { x, y } = await centre(remote.button('breeze'));
 
     await remote.page.mouse.move(x, y);
     await remote.page.mouse.down();
-    const pressed = await layers();
+
+    // The state layer blends in and out over 15 ms.
+    await expect.poll(layers, { message: 'pressed' }).toEqual({ state: '"" 0.12', shadow: '"" 1' });
     await remote.page.mouse.up();
     await remote.page.mouse.move(0, 0);
-
-    expect(pressed, 'pressed').toEqual({ state: '"" 0.12', shadow: '""' });
-    expect(await layers(), 'released').toEqual(atRest);
+    await expect.poll(layers, { message: 'released' }).toEqual({ state: '"" 0', shadow: '"" 0' });
   });
 
   test('a second press while the first frame is on air sends two of each, in order, and the page stays as it was', async ({

@@ -8,8 +8,9 @@ import { css } from 'lit';
  * faster than a component library's, whose ripple work sits between a tap
  * and its handler, and keep the shipped code small.
  *
- * The state layer is a box only while the button is hovered or pressed: at
- * rest a screen of buttons lays out and paints none of them.
+ * The state layer is a box only once the page has been pointed at or
+ * focused (`interacted`, set by `Page`): until then a screen of buttons lays
+ * out and paints none of them, and from then on a press changes no layout.
  *
  * A touch that begins on a button never pans or zooms the page (which
  * would cancel the press): a finger that wobbles on it is still pressing it.
@@ -40,20 +41,22 @@ export const buttonStyles = css`
     inset: var(--_state-layer-inset, 0);
     border-radius: inherit;
     background: currentColor;
+    opacity: 0;
     pointer-events: none;
     transition: opacity 15ms linear;
+  }
+  :host([interacted]) .button::before {
+    content: '';
   }
   .button:focus-visible {
     outline: 3px solid var(--_focus-ring-color, var(--md-sys-color-secondary));
     outline-offset: var(--_focus-ring-offset, 2px);
   }
   .button:active::before {
-    content: '';
     opacity: 0.12;
   }
   @media (hover: hover) {
     .button:hover::before {
-      content: '';
       opacity: 0.08;
     }
     .button:hover:active::before {

@@ -21,25 +21,29 @@ export const fabStyles = css`
   /*
    * Raised, a FAB casts its shadow from a layer of its own, switched rather
    * than blended: repainting a blurred shadow every frame while the finger is
-   * down would hold back the tap it answers. The layer is a box only while
-   * the FAB is raised, so that FABs at rest cost no layout or paint for it.
+   * down would hold back the tap it answers. Like the state layer, the
+   * shadow's layer is a box only once the page has been pointed at or focused.
    */
   .fab::after {
     position: absolute;
     inset: 0;
     border-radius: inherit;
+    opacity: 0;
     pointer-events: none;
     box-shadow:
       0 1px 3px 0 color-mix(in srgb, var(--md-sys-color-shadow) 30%, transparent),
       0 4px 8px 3px color-mix(in srgb, var(--md-sys-color-shadow) 15%, transparent);
   }
+  :host([interacted]) .fab::after {
+    content: '';
+  }
   .fab:focus-visible::after,
   .fab:active::after {
-    content: '';
+    opacity: 1;
   }
   @media (hover: hover) {
     .fab:hover::after {
-      content: '';
+      opacity: 1;
       box-shadow:
         0 2px 3px 0 color-mix(in srgb, var(--md-sys-color-shadow) 30%, transparent),
         0 6px 10px 4px color-mix(in srgb, var(--md-sys-color-shadow) 15%, transparent);
