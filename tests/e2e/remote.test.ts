@@ -8,6 +8,7 @@ import { BUTTONS } from '../fixtures/buttons';
 import { APPEARANCE_KEY, appearanceRecord, type PhoneOptions } from './harness/app';
 import { centre } from './harness/fingers';
 import { test } from './harness/fixture';
+import { pressKeys } from './harness/input';
 import { asRgb, box, computed, rgb, settled } from './harness/page';
 import type { RemotePage } from './harness/screens';
 
@@ -140,23 +141,48 @@ describe.concurrent('pressing a command button', () => {
     },
   );
 
-  test('a pressed button shows its state layer and its shadow, both unseen at rest', async ({ phone, expect }) => {
+  test.for([
+    ['pressed with a mouse', { state: '"" 0.12', shadow: '"" 1' }],
+    ['focused from the keyboard', { state: '"" 0', shadow: '"" 1' }],
+  ] as const)('%s, a button shows its state layer and shadow as it should', async ([how, looks], { phone, expect }) => {
     const remote = await phone.remote();
     const layers = () =>
-      remote.button('breeze').evaluate((el) => {
+      remote.button('speed1').evaluate((el) => {
         const [state, shadow] = [getComputedStyle(el, '::before'), getComputedStyle(el, '::after')];
         return { state: `${state.content} ${state.opacity}`, shadow: `${shadow.content} ${shadow.opacity}` };
       });
-    const { x, y } = await centre(remote.button('breeze'));
 
+    if (how === 'focused from the keyboard') {
+      // The appearance button first, then speed 1.
+      await pressKeys(remote.app, ['Tab', 'Tab']);
+    } else {
+      const { x, y } = await centre(remote.button('speed1'));
+      await remote.page.mouse.move(x, y);
+      await remote.page.mouse.down();
+    }
+
+    // The state layer blends in and out over 15 ms.
+    await expect.poll(layers, { message: how }).toEqual(looks);
+  });
+
+  test('released, a pressed button shows neither its state layer nor its shadow', async ({ phone, expect }) => {
+    const remote = await phone.remote();
+    const { x, y } = await centre(remote.button('speed1'));
     await remote.page.mouse.move(x, y);
     await remote.page.mouse.down();
 
-    // The state layer blends in and out over 15 ms.
-    await expect.poll(layers, { message: 'pressed' }).toEqual({ state: '"" 0.12', shadow: '"" 1' });
     await remote.page.mouse.up();
     await remote.page.mouse.move(0, 0);
-    await expect.poll(layers, { message: 'released' }).toEqual({ state: '"" 0', shadow: '"" 0' });
+
+    await expect
+      .poll(
+        () =>
+          remote
+            .button('speed1')
+            .evaluate((el) => [getComputedStyle(el, '::before').opacity, getComputedStyle(el, '::after').opacity]),
+        { message: 'opacities' },
+      )
+      .toEqual(['0', '0']);
   });
 
   test('a second press while the first frame is on air sends two of each, in order, and the page stays as it was', async ({
