@@ -18,6 +18,20 @@ const withMode = (mode: number): PhoneOptions => ({
 const LEFT = BUTTONS.filter((b) => b.column === 'left').map((b) => b.command);
 const RIGHT = BUTTONS.filter((b) => b.column === 'right').map((b) => b.command);
 
+/** Speed 1's state layer and shadow layer: each one's generated content and opacity. */
+const layers = (remote: RemotePage) =>
+  remote.button('speed1').evaluate((el) => {
+    const [state, shadow] = [getComputedStyle(el, '::before'), getComputedStyle(el, '::after')];
+    return { state: `${state.content} ${state.opacity}`, shadow: `${shadow.content} ${shadow.opacity}` };
+  });
+
+/** The mouse comes over speed 1 and its button goes down there. */
+async function mouseDown(remote: RemotePage): Promise<void> {
+  const { x, y } = await centre(remote.button('speed1'));
+  await remote.page.mouse.move(x, y);
+  await remote.page.mouse.down();
+}
+
 describe.concurrent('the layout at 400 × 800', () => {
   test('places two columns of five buttons as drawn, spread evenly', async ({ phone, expect }) => {
     const remote = await phone.remote();
@@ -142,47 +156,33 @@ describe.concurrent('pressing a command button', () => {
   );
 
   test.for([
-    ['pressed with a mouse', { state: '"" 0.12', shadow: '"" 1' }],
-    ['focused from the keyboard', { state: '"" 0', shadow: '"" 1' }],
-  ] as const)('%s, a button shows its state layer and shadow as it should', async ([how, looks], { phone, expect }) => {
-    const remote = await phone.remote();
-    const layers = () =>
-      remote.button('speed1').evaluate((el) => {
-        const [state, shadow] = [getComputedStyle(el, '::before'), getComputedStyle(el, '::after')];
-        return { state: `${state.content} ${state.opacity}`, shadow: `${shadow.content} ${shadow.opacity}` };
-      });
+    ['pressed with a mouse', mouseDown, { state: '"" 0.12', shadow: '"" 1' }],
+    // The appearance button first, then speed 1.
+    [
+      'focused from the keyboard',
+      (remote: RemotePage) => pressKeys(remote.app, ['Tab', 'Tab']),
+      { state: '"" 0', shadow: '"" 1' },
+    ],
+  ] as const)(
+    '%s, a button shows its state layer and shadow as it should',
+    async ([how, act, looks], { phone, expect }) => {
+      const remote = await phone.remote();
 
-    if (how === 'focused from the keyboard') {
-      // The appearance button first, then speed 1.
-      await pressKeys(remote.app, ['Tab', 'Tab']);
-    } else {
-      const { x, y } = await centre(remote.button('speed1'));
-      await remote.page.mouse.move(x, y);
-      await remote.page.mouse.down();
-    }
+      await act(remote);
 
-    // The state layer blends in and out over 15 ms.
-    await expect.poll(layers, { message: how }).toEqual(looks);
-  });
+      // The state layer blends in and out over 15 ms.
+      await expect.poll(() => layers(remote), { message: how }).toEqual(looks);
+    },
+  );
 
   test('released, a pressed button shows neither its state layer nor its shadow', async ({ phone, expect }) => {
     const remote = await phone.remote();
-    const { x, y } = await centre(remote.button('speed1'));
-    await remote.page.mouse.move(x, y);
-    await remote.page.mouse.down();
+    await mouseDown(remote);
 
     await remote.page.mouse.up();
     await remote.page.mouse.move(0, 0);
 
-    await expect
-      .poll(
-        () =>
-          remote
-            .button('speed1')
-            .evaluate((el) => [getComputedStyle(el, '::before').opacity, getComputedStyle(el, '::after').opacity]),
-        { message: 'opacities' },
-      )
-      .toEqual(['0', '0']);
+    await expect.poll(() => layers(remote), { message: 'released' }).toEqual({ state: '"" 0', shadow: '"" 0' });
   });
 
   test('a second press while the first frame is on air sends two of each, in order, and the page stays as it was', async ({
