@@ -39,8 +39,14 @@ step node scripts/android-resources.mjs --check
 # An R class made from the app's resources, as the build's is: a missing resource fails to compile.
 node android-check/android-res.mjs "$work/gen"
 mapfile -t sources < <(find android/app/src/main/java android-check/stubs "$work/gen" -name '*.java' | sort)
+# The javac plugin that holds each use of API above the app's minimum level to a level check.
+node android-check/api-levels.mjs "$work/api-levels.tsv"
+javac --release 17 -encoding UTF-8 -Xlint:all -Werror -d "$work/plugin" android-check/ApiLevelCheck.java
+mkdir -p "$work/plugin/META-INF/services"
+echo ApiLevelCheck >"$work/plugin/META-INF/services/com.sun.source.util.Plugin"
 # rawtypes: the Capacitor stubs keep the raw Collection of the real JSArray.
-step javac --release 17 -encoding UTF-8 -Xlint:all -Xlint:-rawtypes -Werror -d "$work/classes" "${sources[@]}"
+step javac --release 17 -encoding UTF-8 -Xlint:all -Xlint:-rawtypes -Werror -processorpath "$work/plugin" \
+  -Xplugin:"ApiLevelCheck $work/api-levels.tsv" -d "$work/classes" "${sources[@]}"
 
 # The JUnit tests, where Gradle runs them too (`./gradlew test`), against the same classes.
 mapfile -t tests < <(find android/app/src/test/java -name '*.java' | sort)

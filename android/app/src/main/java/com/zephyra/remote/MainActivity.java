@@ -9,13 +9,13 @@ import androidx.webkit.WebViewFeature;
 import com.getcapacitor.Bridge;
 import com.getcapacitor.BridgeActivity;
 import com.zephyra.remote.infrared.InfraredTransmitterPlugin;
-import com.zephyra.remote.theme.NightSwitch;
+import com.zephyra.remote.theme.ConfigurationOrder;
 import com.zephyra.remote.theme.SystemThemePlugin;
 
 /** The app's only activity: the web app in Capacitor's WebView. */
 public class MainActivity extends BridgeActivity {
 
-    private NightSwitch night;
+    private ConfigurationOrder<Configuration> configurations;
 
     @Override
     protected void onCreate(Bundle savedInstanceState) {
@@ -30,8 +30,19 @@ public class MainActivity extends BridgeActivity {
         EdgeToEdge.enable(this);
         // The activity handles a dark-mode switch itself (configChanges has uiMode) and is not
         // recreated, so the scrim Android 8 and 9 draw behind the navigation bar would keep the old
-        // setting's color under the new setting's button color: the styles are asked for again.
-        night = new NightSwitch(getResources().getConfiguration().uiMode, () -> EdgeToEdge.enable(this));
+        // setting's color under the new setting's button color: the styles are asked for again,
+        // before the plugins hear the switch (ConfigurationOrder says why).
+        configurations = new ConfigurationOrder<>(getResources().getConfiguration().uiMode, new ConfigurationOrder.Activity<Configuration>() {
+            @Override
+            public void enableEdgeToEdge() {
+                EdgeToEdge.enable(MainActivity.this);
+            }
+
+            @Override
+            public void passOn(Configuration configuration) {
+                MainActivity.super.onConfigurationChanged(configuration);
+            }
+        });
 
         Bridge bridge = getBridge();
         if (bridge == null || bridge.getWebView() == null) {
@@ -49,10 +60,10 @@ public class MainActivity extends BridgeActivity {
 
     @Override
     public void onConfigurationChanged(Configuration newConfig) {
-        // The plugins hear the change first (SystemBars restyles the bars), then the scrim follows.
-        super.onConfigurationChanged(newConfig);
-        if (night != null) {
-            night.configurationChanged(newConfig.uiMode);
+        if (configurations == null) {
+            super.onConfigurationChanged(newConfig);
+            return;
         }
+        configurations.configurationChanged(newConfig.uiMode, newConfig);
     }
 }

@@ -17,6 +17,19 @@ final class ConsumerIrEmitter implements IrEmitter {
     }
 
     @Override
+    public int[][] carrierFrequencies() {
+        ConsumerIrManager.CarrierFrequencyRange[] ranges = manager.getCarrierFrequencies();
+        if (ranges == null) {
+            return null;
+        }
+        int[][] hz = new int[ranges.length][];
+        for (int i = 0; i < ranges.length; i++) {
+            hz[i] = new int[] { ranges[i].getMinFrequency(), ranges[i].getMaxFrequency() };
+        }
+        return hz;
+    }
+
+    @Override
     public void transmit(int carrierHz, int[] pattern) {
         manager.transmit(carrierHz, pattern);
     }

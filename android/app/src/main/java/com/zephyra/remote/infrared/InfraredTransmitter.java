@@ -37,11 +37,21 @@ public final class InfraredTransmitter {
     /** Null when the phone has no consumer-IR feature or no service for it. */
     private final IrEmitter emitter;
     private final TransmitQueue.Clock clock;
+    private final CarrierCheck carrierCheck;
 
-    /** A transmitter on {@code emitter}, or on nothing when it is null, waiting on {@code clock}. */
-    InfraredTransmitter(IrEmitter emitter, TransmitQueue.Clock clock) {
+    /**
+     * A transmitter on {@code emitter}, or on nothing when it is null, waiting on {@code clock}, whose
+     * carrier is compared with the emitter's ranges by {@code carrierCheck}.
+     */
+    InfraredTransmitter(IrEmitter emitter, TransmitQueue.Clock clock, CarrierCheck carrierCheck) {
         this.emitter = emitter;
         this.clock = clock;
+        this.carrierCheck = carrierCheck;
+    }
+
+    /** A transmitter as above whose carrier check logs nowhere. */
+    InfraredTransmitter(IrEmitter emitter, TransmitQueue.Clock clock) {
+        this(emitter, clock, new CarrierCheck(line -> {}));
     }
 
     /** The transmitter of the phone {@code context} runs on; it may turn out to have no emitter. */
@@ -54,7 +64,7 @@ public final class InfraredTransmitter {
                 emitter = new ConsumerIrEmitter((ConsumerIrManager) service);
             }
         }
-        return new InfraredTransmitter(emitter, TransmitQueue.SYSTEM_CLOCK);
+        return new InfraredTransmitter(emitter, TransmitQueue.SYSTEM_CLOCK, CarrierCheck.PROCESS);
     }
 
     /** Whether there is an emitter to send on: the feature, its service, and an emitter it reports. */
@@ -113,6 +123,7 @@ public final class InfraredTransmitter {
     private void send(int[] durations) {
         boolean endsOnSpace = durations.length % 2 == 0;
         int[] pulses = endsOnSpace ? Arrays.copyOf(durations, durations.length - 1) : durations;
+        carrierCheck.check(emitter, CARRIER_HZ);
         try {
             emitter.transmit(CARRIER_HZ, pulses);
         } catch (RuntimeException e) {

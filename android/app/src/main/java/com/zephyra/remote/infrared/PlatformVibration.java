@@ -7,10 +7,12 @@ import android.os.VibrationAttributes;
 import android.os.VibrationEffect;
 import android.os.Vibrator;
 import android.os.VibratorManager;
+import com.zephyra.remote.ApiLevel;
 
 /**
- * The platform's vibrator behind {@link SystemHaptics.Vibration}. Each call below exists from the
- * Android level its method names; {@link SystemHaptics} checks the level before it makes one.
+ * The platform's vibrator behind {@link SystemHaptics.Vibration}. The calls newer than the app's
+ * minimum level live in the nested {@code ApiNNImpl} classes, one per level, each marked for it;
+ * {@link SystemHaptics} checks the level before it makes one.
  */
 final class PlatformVibration implements SystemHaptics.Vibration {
 
@@ -20,21 +22,29 @@ final class PlatformVibration implements SystemHaptics.Vibration {
         this.vibrator = vibrator;
     }
 
+    /** The platform's system services by name, as {@code Context.getSystemService} gives them. */
+    interface SystemServices {
+        /** The service called {@code name}, or null. */
+        Object get(String name);
+    }
+
     /** The default vibrator of the phone {@code context} runs on, Android {@code sdk}; null when there is none. */
-    static PlatformVibration of(Context context, int sdk) {
-        Vibrator vibrator = sdk >= Build.VERSION_CODES.S ? defaultVibrator(context) : vibratorService(context);
+    static PlatformVibration of(Context context, @ApiLevel int sdk) {
+        Vibrator vibrator = vibratorOf(context::getSystemService, sdk);
         return vibrator != null ? new PlatformVibration(vibrator) : null;
     }
 
-    @TargetApi(Build.VERSION_CODES.S)
-    private static Vibrator defaultVibrator(Context context) {
-        Object manager = context.getSystemService(Context.VIBRATOR_MANAGER_SERVICE);
-        return manager instanceof VibratorManager ? ((VibratorManager) manager).getDefaultVibrator() : null;
+    /**
+     * The default vibrator among {@code services} on Android {@code sdk}: the vibrator manager's
+     * from Android 12, which deprecates the vibrator service; that service before it.
+     */
+    static Vibrator vibratorOf(SystemServices services, @ApiLevel int sdk) {
+        return sdk >= Build.VERSION_CODES.S ? Api31Impl.defaultVibrator(services) : vibratorService(services);
     }
 
     @SuppressWarnings("deprecation")
-    private static Vibrator vibratorService(Context context) {
-        Object service = context.getSystemService(Context.VIBRATOR_SERVICE);
+    private static Vibrator vibratorService(SystemServices services) {
+        Object service = services.get(Context.VIBRATOR_SERVICE);
         return service instanceof Vibrator ? (Vibrator) service : null;
     }
 
@@ -52,15 +62,44 @@ final class PlatformVibration implements SystemHaptics.Vibration {
     @Override
     @TargetApi(Build.VERSION_CODES.O)
     public void vibrateOnce(long milliseconds) {
-        vibrator.vibrate(VibrationEffect.createOneShot(milliseconds, VibrationEffect.DEFAULT_AMPLITUDE));
+        Api26Impl.vibrateOnce(vibrator, milliseconds);
     }
 
     @Override
     @TargetApi(Build.VERSION_CODES.TIRAMISU)
     public void vibrateAsHardwareFeedback(long milliseconds) {
-        vibrator.vibrate(
-            VibrationEffect.createOneShot(milliseconds, VibrationEffect.DEFAULT_AMPLITUDE),
-            VibrationAttributes.createForUsage(VibrationAttributes.USAGE_HARDWARE_FEEDBACK)
-        );
+        Api33Impl.vibrateAsHardwareFeedback(vibrator, milliseconds);
+    }
+
+    @TargetApi(Build.VERSION_CODES.O)
+    private static final class Api26Impl {
+        private Api26Impl() {}
+
+        static void vibrateOnce(Vibrator vibrator, long milliseconds) {
+            vibrator.vibrate(VibrationEffect.createOneShot(milliseconds, VibrationEffect.DEFAULT_AMPLITUDE));
+        }
+    }
+
+    @TargetApi(Build.VERSION_CODES.S)
+    private static final class Api31Impl {
+        private Api31Impl() {}
+
+        static Vibrator defaultVibrator(SystemServices services) {
+            // VibratorManager is named only here: on an older phone the class does not exist.
+            Object manager = services.get(Context.VIBRATOR_MANAGER_SERVICE);
+            return manager instanceof VibratorManager ? ((VibratorManager) manager).getDefaultVibrator() : null;
+        }
+    }
+
+    @TargetApi(Build.VERSION_CODES.TIRAMISU)
+    private static final class Api33Impl {
+        private Api33Impl() {}
+
+        static void vibrateAsHardwareFeedback(Vibrator vibrator, long milliseconds) {
+            vibrator.vibrate(
+                VibrationEffect.createOneShot(milliseconds, VibrationEffect.DEFAULT_AMPLITUDE),
+                VibrationAttributes.createForUsage(VibrationAttributes.USAGE_HARDWARE_FEEDBACK)
+            );
+        }
     }
 }

@@ -1,7 +1,9 @@
 package com.zephyra.remote.infrared;
 
+import android.annotation.TargetApi;
 import android.content.Context;
 import android.os.Build;
+import com.zephyra.remote.ApiLevel;
 
 /**
  * The phone's own vibrator for the native senders, through the newest call its Android level has.
@@ -20,32 +22,34 @@ final class SystemHaptics implements NativeSender.Haptics {
         void vibrateLegacy(long milliseconds);
 
         /** Vibrates a one-shot effect at the default strength, from Android 8. */
+        @TargetApi(Build.VERSION_CODES.O)
         void vibrateOnce(long milliseconds);
 
         /** Vibrates a one-shot effect marked as hardware feedback, from Android 13. */
+        @TargetApi(Build.VERSION_CODES.TIRAMISU)
         void vibrateAsHardwareFeedback(long milliseconds);
     }
 
     /** Null when the phone has no vibrator service. */
     private final Vibration vibration;
+    @ApiLevel
     private final int sdk;
 
     /** Haptics on {@code vibration}, called as Android {@code sdk} allows. */
-    SystemHaptics(Vibration vibration, int sdk) {
+    SystemHaptics(Vibration vibration, @ApiLevel int sdk) {
         this.vibration = vibration;
         this.sdk = sdk;
     }
 
     /** The haptics of the phone {@code context} runs on. */
     static SystemHaptics of(Context context) {
-        int sdk = Build.VERSION.SDK_INT;
         Vibration vibration = null;
         try {
-            vibration = PlatformVibration.of(context, sdk);
+            vibration = PlatformVibration.of(context, Build.VERSION.SDK_INT);
         } catch (RuntimeException e) {
             // No vibrator to be had: presses go out without one.
         }
-        return new SystemHaptics(vibration, sdk);
+        return new SystemHaptics(vibration, Build.VERSION.SDK_INT);
     }
 
     @Override

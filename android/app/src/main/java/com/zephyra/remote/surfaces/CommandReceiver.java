@@ -22,9 +22,15 @@ public final class CommandReceiver extends BroadcastReceiver {
      */
     static final int PENDING_FLAGS = PendingIntent.FLAG_IMMUTABLE | PendingIntent.FLAG_UPDATE_CURRENT;
 
-    /** The explicit intent the widget's button for {@code command} sends. */
-    static Intent intent(Context context, FanCommand command) {
-        return CommandIntents.to(context, CommandReceiver.class, command);
+    /**
+     * The flags of the buttons' broadcasts: in the foreground queue, so that a tap on a busy phone
+     * is not held behind other apps' background broadcasts.
+     */
+    static final int INTENT_FLAGS = Intent.FLAG_RECEIVER_FOREGROUND;
+
+    /** The explicit intent the widget's button for {@code command} sends, with {@code flags}. */
+    static Intent intent(Context context, FanCommand command, int flags) {
+        return CommandIntents.to(context, CommandReceiver.class, command).addFlags(flags);
     }
 
     /**

@@ -12,8 +12,11 @@ enum WidgetLayout {
     /** All ten in the remote's two columns of five: a tall widget. */
     COLUMNS(2, 5);
 
-    /** The least room a button needs to stay an easy target, in dp. */
-    static final int BUTTON_DP = 44;
+    /**
+     * The least room a button needs, in dp: Android's 48 dp touch target. The gap between buttons
+     * is drawn inside each one's background, so the whole of it takes a tap.
+     */
+    static final int BUTTON_DP = 48;
 
     /** The widget's padding around its buttons, both sides together, in dp. */
     static final int PADDING_DP = 8;

@@ -25,6 +25,12 @@ final class Fakes {
         final CountDownLatch begun = new CountDownLatch(1);
         /** When set, each transmit moves it on by the frame's length, as the platform's call blocks for it. */
         volatile FakeClock clock;
+        /** The carrier ranges the emitter reports, {min, max} in Hz. */
+        volatile int[][] ranges = { { 30_000, 60_000 } };
+        /** When set, asking for the ranges throws it. */
+        volatile RuntimeException rangesFault;
+        /** How often the ranges were asked for. */
+        volatile int rangesAsked;
 
         FakeEmitter(boolean present) {
             this.present = present;
@@ -34,6 +40,13 @@ final class Fakes {
         public boolean hasIrEmitter() {
             if (faultOnAsking) throw fault;
             return present;
+        }
+
+        @Override
+        public int[][] carrierFrequencies() {
+            rangesAsked++;
+            if (rangesFault != null) throw rangesFault;
+            return ranges;
         }
 
         @Override

@@ -9,6 +9,7 @@ import static org.junit.Assert.assertTrue;
 
 import com.zephyra.remote.infrared.Fakes.FakeClock;
 import com.zephyra.remote.infrared.Fakes.FakeEmitter;
+import java.util.ArrayList;
 import java.util.Arrays;
 import java.util.List;
 import org.junit.Test;
@@ -29,7 +30,7 @@ public final class InfraredTransmitterTest {
 
             new InfraredTransmitter(emitter, new FakeClock()).transmit((List<?>) c[1]);
 
-            assertEquals(c[0] + ": carrier", Integer.valueOf(InfraredTransmitter.CARRIER_HZ), emitter.carriers.get(0));
+            assertEquals(c[0] + ": carrier in Hz", Integer.valueOf(38_000), emitter.carriers.get(0));
             assertEquals(c[0] + ": durations", c[2], boxed(emitter.sent.get(0)));
         }
     }
@@ -57,6 +58,50 @@ public final class InfraredTransmitterTest {
             assertEquals(c[0] + ": entries, ending on a mark", 1, emitter.sent.get(0).length % 2);
             assertEquals(c[0] + ": µs the call lasted", Arrays.stream(pattern).asLongStream().sum(), clock.nowMicros() - start);
         }
+    }
+
+    @Test
+    public void checksTheCarrierAgainstTheEmittersRangesOnceAndSendsWhateverTheyAre() {
+        // What the emitter reports, and the line logged before the first frame (null for none).
+        Object[][] cases = {
+            { "ranges that hold 38 kHz", new int[][] { { 30_000, 36_000 }, { 38_000, 38_000 } }, null, null },
+            { "ranges that leave it out", new int[][] { { 30_000, 36_000 }, { 40_000, 60_000 } }, null,
+                "Sending on 38000 Hz, which the infrared emitter does not list among its carriers (30000-36000 Hz, 40000-60000 Hz); "
+                    + "some emitters report their ranges loosely, but if the fan does not react, this phone may not reach it." },
+            { "no ranges", new int[0][], null, "Sending on 38000 Hz; the infrared emitter reports no carrier ranges at all." },
+            { "a service that fails when asked", null, new UnsupportedOperationException("IR HAL gone"),
+                "Sending on 38000 Hz; the infrared service could not say which carriers its emitter supports: IR HAL gone" },
+        };
+        for (Object[] c : cases) {
+            FakeEmitter emitter = new FakeEmitter(true);
+            emitter.ranges = (int[][]) c[1];
+            emitter.rangesFault = (RuntimeException) c[2];
+            List<String> logged = new ArrayList<>();
+            InfraredTransmitter transmitter = new InfraredTransmitter(emitter, new FakeClock(), new CarrierCheck(logged::add));
+
+            transmitter.transmit(FanCommand.SPEED1.durations());
+            transmitter.transmit(FanCommand.SPEED2.durations());
+
+            assertEquals(c[0] + ": frames sent", 2, emitter.sent.size());
+            assertEquals(c[0] + ": lines logged", c[3] == null ? List.of() : List.of(c[3]), logged);
+            assertEquals(c[0] + ": times the ranges were asked for", 1, emitter.rangesAsked);
+        }
+    }
+
+    @Test
+    public void anEmitterThatRefusesTheCarrierStillFailsTheFrameWithItsOwnMessage() {
+        FakeEmitter emitter = new FakeEmitter(true);
+        emitter.ranges = new int[][] { { 40_000, 60_000 } };
+        // What an AIDL HAL's refusal reaches the app as.
+        emitter.fault = new IllegalArgumentException("carrier frequency 38000 out of range");
+        List<String> logged = new ArrayList<>();
+
+        IllegalStateException e = assertThrows(IllegalStateException.class, () ->
+            new InfraredTransmitter(emitter, new FakeClock(), new CarrierCheck(logged::add)).transmit(FanCommand.POWER_OFF.durations())
+        );
+
+        assertEquals("message", "The infrared emitter failed to send the pattern: carrier frequency 38000 out of range", e.getMessage());
+        assertEquals("lines logged", 1, logged.size());
     }
 
     @Test

@@ -193,6 +193,26 @@ public final class NativeSenderTest {
     }
 
     @Test
+    public void findsTheVibratorThroughTheVibratorServiceBeforeAndroid12AndTheVibratorManagerFrom12() {
+        Object[][] levels = {
+            { 24, "vibrator" },
+            { 30, "vibrator" },
+            { 31, "vibrator_manager" },
+            { 36, "vibrator_manager" },
+        };
+        for (Object[] level : levels) {
+            List<String> asked = new ArrayList<>();
+
+            PlatformVibration.vibratorOf(name -> {
+                asked.add(name);
+                return null;
+            }, (Integer) level[0]);
+
+            assertEquals("API " + level[0] + ": services asked for", List.of(level[1]), asked);
+        }
+    }
+
+    @Test
     public void noVibratorOneWithoutAMotorOrOneThatThrowsVibratesNothingAndThrowsNothing() {
         FakeVibration motorless = new FakeVibration(false);
         FakeVibration failing = new FakeVibration(true);

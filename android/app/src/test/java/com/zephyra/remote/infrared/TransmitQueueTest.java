@@ -17,6 +17,9 @@ public final class TransmitQueueTest {
     /** How long one NEC frame is on air, in ms: what the platform's transmit call blocks for. */
     private static final long ON_AIR_MS = 71;
 
+    /** The NEC frame period, in ms: one frame's start to the next one's. */
+    private static final long PERIOD_MS = 108;
+
     /** Records when each frame started on the fake clock, and in which order. */
     private static final class Log implements TransmitQueue.Callback {
 
@@ -73,7 +76,7 @@ public final class TransmitQueueTest {
         assertEquals("order", expected, log.events);
         for (int i = 1; i < log.starts.size(); i++) {
             long gap = log.starts.get(i) - log.starts.get(i - 1);
-            assertEquals("gap before tap " + i + " in ms", TransmitQueue.FRAME_PERIOD_MS, gap);
+            assertEquals("gap before tap " + i + " in ms", PERIOD_MS, gap);
         }
     }
 
@@ -81,9 +84,9 @@ public final class TransmitQueueTest {
     public void aTapWaitsOnlyWhatIsLeftOfThePeriod() throws Exception {
         // ms between the first frame's start and the second's submission, and the wait expected
         long[][] cases = {
-            { ON_AIR_MS, TransmitQueue.FRAME_PERIOD_MS - ON_AIR_MS },
+            { ON_AIR_MS, PERIOD_MS - ON_AIR_MS },
             { 100, 8 },
-            { TransmitQueue.FRAME_PERIOD_MS, 0 },
+            { PERIOD_MS, 0 },
             { 500, 0 },
         };
         for (long[] c : cases) {
@@ -100,7 +103,7 @@ public final class TransmitQueueTest {
             second.await();
 
             String tap = "a tap " + c[0] + " ms after the first frame started: ";
-            assertEquals(tap + "start after the first's, in ms", Math.max(c[0], TransmitQueue.FRAME_PERIOD_MS), second.starts.get(0) - firstStart);
+            assertEquals(tap + "start after the first's, in ms", Math.max(c[0], PERIOD_MS), second.starts.get(0) - firstStart);
             assertEquals(tap + "time slept in ms", c[1], clock.sleptMillis());
         }
     }
@@ -117,7 +120,7 @@ public final class TransmitQueueTest {
         log.await();
 
         assertEquals("events", List.of("start a", "sent", "start b", "failed: emitter busy", "start c", "sent"), log.events);
-        assertEquals("c spaced after b in ms", TransmitQueue.FRAME_PERIOD_MS, log.starts.get(2) - log.starts.get(1));
+        assertEquals("c spaced after b in ms", PERIOD_MS, log.starts.get(2) - log.starts.get(1));
     }
 
     @Test

@@ -214,11 +214,13 @@ public final class SurfacesTest {
     private static final class WidgetViews implements WidgetButtons.Views {
 
         final Map<Integer, FanCommand> clicks = new LinkedHashMap<>();
+        final Map<Integer, WidgetButtons.Click> made = new LinkedHashMap<>();
         final Set<Integer> disabled = new HashSet<>();
 
         @Override
-        public void sendOnClick(int viewId, FanCommand command) {
-            clicks.put(viewId, command);
+        public void sendOnClick(int viewId, WidgetButtons.Click click) {
+            clicks.put(viewId, click.command);
+            made.put(viewId, click);
         }
 
         @Override
@@ -240,10 +242,27 @@ public final class SurfacesTest {
 
         for (FanCommand command : FanCommand.values()) {
             assertEquals("fan_" + command.id() + " sends", command, views.clicks.get(buttonOf(command)));
-            assertTrue(command.id() + " shares a request code", requestCodes.add(CommandReceiver.requestCode(command)));
+            assertTrue(command.id() + " shares a request code", requestCodes.add(views.made.get(buttonOf(command)).requestCode));
         }
         assertEquals("buttons set up", FanCommand.values().length, views.clicks.size());
         assertEquals("buttons disabled", Set.of(), views.disabled);
+    }
+
+    @Test
+    public void eachWidgetButtonIsAnImmutablePendingIntentToAForegroundBroadcast() throws Exception {
+        // Android 12+ refuses a PendingIntent that says neither FLAG_IMMUTABLE nor FLAG_MUTABLE.
+        int immutable = 0x04000000;
+        int updateCurrent = 0x08000000;
+        int receiverForeground = 0x10000000;
+        WidgetViews views = new WidgetViews();
+
+        WidgetButtons.bind(views, true);
+
+        for (FanCommand command : FanCommand.values()) {
+            WidgetButtons.Click click = views.made.get(buttonOf(command));
+            assertEquals("fan_" + command.id() + ": PendingIntent flags", immutable | updateCurrent, click.pendingFlags);
+            assertEquals("fan_" + command.id() + ": broadcast flags", receiverForeground, click.intentFlags);
+        }
     }
 
     @Test
@@ -266,7 +285,7 @@ public final class SurfacesTest {
      * (73n - 16) x (118m - 16) in portrait and (142n - 15) x (66m - 15) in landscape.
      */
     private static final Object[][] CELL_SIZES = {
-        { "4 x 1", 245, 130, WidgetLayout.ROWS, 624, 56, WidgetLayout.ROW },
+        { "4 x 1", 245, 130, WidgetLayout.ROW, 624, 56, WidgetLayout.ROW },
         { "4 x 2", 245, 276, WidgetLayout.COLUMNS, 624, 115, WidgetLayout.ROWS },
         { "4 x 3", 245, 422, WidgetLayout.COLUMNS, 624, 185, WidgetLayout.ROWS },
         { "4 x 4", 276, 456, WidgetLayout.COLUMNS, 553, 249, WidgetLayout.ROWS },
@@ -287,11 +306,65 @@ public final class SurfacesTest {
     }
 
     @Test
+    public void everyArrangementOfTenButtonsIsChosenOnlyWhereEachButtonGetsA48DpTouchTarget() {
+        // Columns and rows of each arrangement, and the widget's own padding on both sides together.
+        Map<WidgetLayout, int[]> grids = Map.of(WidgetLayout.ROWS, new int[] { 5, 2 }, WidgetLayout.COLUMNS, new int[] { 2, 5 });
+        int padding = 8;
+        for (int width = 40; width <= 700; width += 3) {
+            for (int height = 40; height <= 700; height += 3) {
+                int[] grid = grids.get(WidgetLayout.forSize(width, height));
+                if (grid == null) continue;
+
+                String size = width + " x " + height + " dp: ";
+                assertTrue(size + "buttons narrower than 48 dp", (width - padding) / grid[0] >= 48);
+                assertTrue(size + "buttons lower than 48 dp", (height - padding) / grid[1] >= 48);
+            }
+        }
+        assertEquals("10 buttons in 248 x 104 dp, 48 dp each", WidgetLayout.ROWS, WidgetLayout.forSize(248, 104));
+    }
+
+    @Test
     public void fromAndroid12TheLauncherFindsTheSameArrangementAmongTheSizedLayouts() {
         for (Object[] cells : CELL_SIZES) {
             assertEquals(cells[0] + " portrait", cells[3], hostChoice((Integer) cells[1], (Integer) cells[2]));
             assertEquals(cells[0] + " landscape", cells[6], hostChoice((Integer) cells[4], (Integer) cells[5]));
         }
+    }
+
+    /** What the launcher was handed, as text: the layouts made and how they were put together. */
+    private static final class HostViews implements WidgetHost.Builder<String> {
+
+        @Override
+        public String layout(WidgetLayout layout) {
+            return layout.name();
+        }
+
+        @Override
+        public String byOrientation(String landscape, String portrait) {
+            return "landscape " + landscape + ", portrait " + portrait;
+        }
+
+        @Override
+        public String bySize(Map<WidgetLayout, String> layouts) {
+            return "by size " + layouts.values();
+        }
+    }
+
+    @Test
+    public void beforeAndroid12TheLauncherGetsALayoutForEachOrientationFrom12AllThreeBySize() {
+        // A 4 x 2 widget: 245 x 276 dp upright, 624 x 115 dp on its side (Google's cell sizes).
+        Object[][] levels = {
+            { 24, "landscape ROWS, portrait COLUMNS" },
+            { 30, "landscape ROWS, portrait COLUMNS" },
+            { 31, "by size [ROW, ROWS, COLUMNS]" },
+            { 36, "by size [ROW, ROWS, COLUMNS]" },
+        };
+        for (Object[] level : levels) {
+            String handed = WidgetHost.views(new HostViews(), (Integer) level[0], 245, 115, 624, 276);
+
+            assertEquals("API " + level[0] + ": what the launcher gets", level[1], handed);
+        }
+        assertEquals("API 30, no size reported yet", "landscape ROW, portrait ROW", WidgetHost.views(new HostViews(), 30, 0, 0, 0, 0));
     }
 
     /**
