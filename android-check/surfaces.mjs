@@ -45,6 +45,11 @@ const REMOTE_VIEWS = new Set([
   'ViewStub',
 ]);
 const COMPONENTS = new Set(['activity', 'activity-alias', 'service', 'receiver', 'provider']);
+/** A view's margins, which lie outside its touch target. */
+const MARGINS = ['margin', 'marginStart', 'marginEnd', 'marginLeft', 'marginRight', 'marginTop', 'marginBottom'].map(
+  (m) => `android:layout_${m}`,
+);
+
 /** The configurations the widget's colors are checked in: the scheme of each night setting. */
 const SCHEMES = /** @type {const} */ ([
   ['light', { night: false, api: 36 }],
@@ -256,6 +261,9 @@ function checkWidgetLayout(p, layout, problems) {
     if (android(view, 'contentDescription') !== `@string/command_${id}`) {
       problems.push(`${layout}: fan_${id} is not described as its command, @string/command_${id}`);
     }
+    // The gap between buttons is drawn inside them: a margin would take it out of the touch target.
+    const margins = MARGINS.filter((m) => resolver(p.res, SCHEMES[0][1]).viewValue(view, m) !== undefined);
+    if (margins.length) problems.push(`${layout}: fan_${id} has ${margins.join(', ')}, which no tap reaches`);
     const power = id === 'power_off';
     for (const [scheme, config] of SCHEMES) {
       const r = resolver(p.res, config);

@@ -84,6 +84,16 @@ for (const [name, change, expected] of [
     /SendCommandActivity must set android:taskAffinity=""$/,
   ],
   [
+    'widget buttons with a margin, outside their touch target',
+    () =>
+      edit(
+        'android/app/src/main/res/values/surfaces_styles.xml',
+        '<style name="FanWidgetButton">',
+        '<style name="FanWidgetButton">\n<item name="android:layout_margin">4dp</item>',
+      ),
+    /^widget_fan_columns: fan_speed1 has android:layout_margin, which no tap reaches$/,
+  ],
+  [
     'a power button in the colours of the others',
     () => edit(COLUMNS, 'style="@style/FanWidgetButton.Power"', 'style="@style/FanWidgetButton.Icon"'),
     /^widget_fan_columns: fan_power_off is #EBDDFF on #250059 in the light scheme, not #F44336 on #FFFFFF$/,
