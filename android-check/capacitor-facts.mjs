@@ -43,6 +43,16 @@ const FACTS = [
     ),
   ],
   [
+    'SystemBars puts back the bar styles the page asked for at each configuration change, after EdgeToEdge has reset them',
+    /protected void handleOnConfigurationChanged\(Configuration newConfig\) \{\s*super\.handleOnConfigurationChanged\(newConfig\);\s*setStyle\(currentGestureBarStyle, BAR_GESTURE_BAR\);\s*setStyle\(currentStatusBarStyle, BAR_STATUS_BAR\);/.test(
+      systemBars,
+    ),
+  ],
+  [
+    'BridgeActivity passes a configuration change on to the plugins',
+    read(`${CAPACITOR}/BridgeActivity.java`).includes('this.bridge.onConfigurationChanged(newConfig);'),
+  ],
+  [
     'BridgeActivity switches to AppTheme.NoActionBar once it runs',
     read(`${CAPACITOR}/BridgeActivity.java`).includes('setTheme(R.style.AppTheme_NoActionBar);'),
   ],
