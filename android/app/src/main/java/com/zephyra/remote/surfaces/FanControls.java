@@ -170,7 +170,7 @@ final class FanControls {
     }
 
     /** The command {@code action} with {@code value} on the control {@code id} sends, or null. */
-    static FanCommand commandFor(String id, Action action, float value) {
+    private static FanCommand commandFor(String id, Action action, float value) {
         if (SPEED.equals(id)) {
             // The system sends the step nearest the finger: a whole number, give or take a float's error.
             boolean inRange = value >= FanControl.SPEED_MIN - 0.5f && value < FanControl.SPEED_MAX + 0.5f;

@@ -328,6 +328,24 @@ public final class DeviceControlsTest {
         );
     }
 
+    @Test
+    public void theServiceTheSystemBindsForTheDeviceControlsIsTheFans() throws Exception {
+        Element manifest = DocumentBuilderFactory.newInstance()
+            .newDocumentBuilder()
+            .parse(ProjectFiles.path("android/app/src/main/AndroidManifest.xml").toFile())
+            .getDocumentElement();
+        List<String> bound = new ArrayList<>();
+        NodeList actions = manifest.getElementsByTagName("action");
+        for (int i = 0; i < actions.getLength(); i++) {
+            Element action = (Element) actions.item(i);
+            if (!action.getAttribute("android:name").equals("android.service.controls.ControlsProviderService")) continue;
+            Element service = (Element) action.getParentNode().getParentNode();
+            bound.add(com.zephyra.remote.R.class.getPackageName() + service.getAttribute("android:name"));
+        }
+
+        assertEquals("the services bound for the device controls", List.of(FanControlsService.class.getName()), bound);
+    }
+
     private static boolean refersToDeviceControls(Path file) {
         try {
             return new String(Files.readAllBytes(file), StandardCharsets.ISO_8859_1).contains("android/service/controls/");
