@@ -75,6 +75,20 @@ final class ControlsPublisher<T> implements Flow.Publisher<T> {
         }
 
         void start() {
+            // Heard before the first controls are read, so that a change in between is never lost:
+            // it may come twice, but the controls read after it come last.
+            if (changes != null) {
+                Runnable stop = changes.listen(this::changed);
+                boolean cancelled;
+                synchronized (this) {
+                    cancelled = done;
+                    stopListening = stop;
+                }
+                if (cancelled) {
+                    stop.run();
+                    return;
+                }
+            }
             List<FanControl> first;
             try {
                 first = controls.get();
@@ -88,17 +102,6 @@ final class ControlsPublisher<T> implements Flow.Publisher<T> {
                 }
                 pending.addAll(first);
                 started = true;
-            }
-            if (changes != null) {
-                Runnable stop = changes.listen(this::changed);
-                boolean cancelled;
-                synchronized (this) {
-                    cancelled = done;
-                    stopListening = stop;
-                }
-                if (cancelled) {
-                    stop.run();
-                }
             }
             drain();
         }
