@@ -1,8 +1,9 @@
 // @ts-check
 // Checks the app's ways to the fan from outside its screen as the system will read them from the
-// manifest and the resources: the quick-settings tiles, the launcher shortcuts and the activity
-// they start, and the home-screen widget with its receiver. Each component is exported only as far
-// as what must reach it needs, the tiles and shortcuts are the command table's, the widget shows
+// manifest and the resources: the quick-settings tiles, the device controls, the launcher shortcuts
+// and the activity they start, and the home-screen widget with its receiver. Each component is
+// exported only as far as what must reach it needs, the device controls only where the platform
+// has their class, the tiles and shortcuts are the command table's, the widget shows
 // the remote's buttons in its order and colors, and every resource the manifest and the resources
 // refer to exists (the Java's R references are checked by compiling against android-res.mjs's R).
 import { existsSync, readdirSync } from 'node:fs';
@@ -31,6 +32,12 @@ const QS_TILE = 'android.service.quicksettings.action.QS_TILE';
 const QS_TILE_PREFERENCES = 'android.service.quicksettings.action.QS_TILE_PREFERENCES';
 const BIND_TILE = 'android.permission.BIND_QUICK_SETTINGS_TILE';
 const APPWIDGET_UPDATE = 'android.appwidget.action.APPWIDGET_UPDATE';
+const CONTROLS = 'android.service.controls.ControlsProviderService';
+const BIND_CONTROLS = 'android.permission.BIND_CONTROLS';
+/** The level that brought the device controls: below it the platform has no class for their service. */
+const CONTROLS_API = 30;
+/** The levels the service is checked at: the app's least, each side of CONTROLS_API, and the target. */
+const CONTROLS_LEVELS = [24, CONTROLS_API - 1, CONTROLS_API, 36];
 
 /** The views a widget's layout may use: those RemoteViews inflates (the ones used here and their kin). */
 const REMOTE_VIEWS = new Set([
@@ -331,6 +338,43 @@ function checkWidget(p, components, problems) {
 }
 
 /**
+ * Checks the device controls: one service, bound only by the system, answering its action alone,
+ * enabled from the level that brought the controls and disabled below it, where loading it would
+ * fail; returns it.
+ *
+ * @param {Project} p
+ * @param {Component[]} components
+ * @param {string[]} problems
+ */
+function checkControls(p, components, problems) {
+  const services = components.filter((c) => c.name === 'service' && c.actions.includes(CONTROLS));
+  if (services.length !== 1) {
+    problems.push(`${services.length} device-controls services, not one`);
+    return services[0];
+  }
+  const [service] = services;
+  const name = android(service, 'name');
+  if (android(service, 'permission') !== BIND_CONTROLS) {
+    problems.push(`device controls ${name} are not protected by ${BIND_CONTROLS}`);
+  }
+  if (android(service, 'exported') !== 'true') {
+    problems.push(`device controls ${name} are not exported: the system cannot bind them`);
+  }
+  if (service.actions.length !== 1 || children(service, 'intent-filter').length !== 1) {
+    problems.push(`device controls ${name} answer more than the controls' one action`);
+  }
+  const enabled = android(service, 'enabled');
+  const ref = refOf(enabled);
+  for (const api of CONTROLS_LEVELS) {
+    const value = ref?.type === 'bool' ? resolver(p.res, { night: false, api }).value('bool', ref.name)?.text : enabled;
+    const state = (value ?? 'true') === 'true' ? 'enabled' : 'disabled';
+    const want = api >= CONTROLS_API ? 'enabled' : 'disabled';
+    if (state !== want) problems.push(`device controls ${name} are ${state} on API ${api}, not ${want}`);
+  }
+  return service;
+}
+
+/**
  * The provider info `xml`, from whichever xml folder holds it first.
  *
  * @param {Project} p
@@ -375,6 +419,7 @@ export async function checkSurfaces(root = ROOT) {
   checkTiles(p, components, problems);
   const shortcutTarget = checkShortcuts(p, components, launcher, problems);
   const providers = checkWidget(p, components, problems);
+  const controls = checkControls(p, components, problems);
 
   // Everything else the app declares stays private to it, the widget's command receiver above all.
   for (const component of components) {
@@ -387,6 +432,7 @@ export async function checkSurfaces(root = ROOT) {
       component === launcher ||
       name === shortcutTarget ||
       providers.includes(component) ||
+      (component === controls && android(component, 'permission') === BIND_CONTROLS) ||
       (component.actions.includes(QS_TILE) && android(component, 'permission') === BIND_TILE);
     if (!allowed && exported !== 'false') problems.push(`${name} must not be exported (android:exported="false")`);
   }
@@ -397,6 +443,7 @@ if (import.meta.url === pathToFileURL(process.argv[1]).href) {
   report(
     'surfaces',
     await checkSurfaces(),
-    () => 'the tiles, shortcuts and widget declared as the system needs, every resource they name present',
+    () =>
+      'the tiles, device controls, shortcuts and widget declared as the system needs, every resource they name present',
   );
 }

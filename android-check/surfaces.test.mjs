@@ -1,6 +1,6 @@
 // @ts-check
-// The check of the tiles, shortcuts and widget fails on the faults it is there for, shown on small
-// copies of the project. Run with `node --test`.
+// The check of the tiles, device controls, shortcuts and widget fails on the faults it is there
+// for, shown on small copies of the project. Run with `node --test`.
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
@@ -10,6 +10,7 @@ import { checkSurfaces } from './surfaces.mjs';
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 const SHORTCUTS = 'android/app/src/main/res/xml/shortcuts.xml';
 const COLUMNS = 'android/app/src/main/res/layout/widget_fan_columns.xml';
+const CONTROLS_BOOL = 'android/app/src/main/res/values/controls.xml';
 
 /** @type {ReturnType<typeof projectCopy>} */
 let copy;
@@ -116,6 +117,36 @@ for (const [name, change, expected] of [
         '<vector xmlns:android="http://schemas.android.com/apk/res/android" />',
       ),
     /^shortcut speed3 has no adaptive icon for Android 8 and later \(drawable-anydpi-v26\/ic_shortcut_speed3\)$/,
+  ],
+  [
+    'device controls any app could bind',
+    () =>
+      edit(
+        MANIFEST,
+        'android:exported="true"\n            android:permission="android.permission.BIND_CONTROLS"',
+        'android:exported="true"',
+      ),
+    /^device controls \.surfaces\.FanControlsService are not protected by android\.permission\.BIND_CONTROLS$/,
+  ],
+  [
+    'device controls the system cannot bind',
+    () =>
+      edit(
+        MANIFEST,
+        'android:enabled="@bool/device_controls"\n            android:exported="true"',
+        'android:enabled="@bool/device_controls"\n            android:exported="false"',
+      ),
+    /^device controls \.surfaces\.FanControlsService are not exported/,
+  ],
+  [
+    'device controls that load before Android 11, whose platform lacks their class',
+    () => edit(CONTROLS_BOOL, '<bool name="device_controls">false</bool>', '<bool name="device_controls">true</bool>'),
+    /^device controls \.surfaces\.FanControlsService are enabled on API 29, not disabled$/,
+  ],
+  [
+    'device controls enabled on no level',
+    () => edit(MANIFEST, 'android:enabled="@bool/device_controls"', 'android:enabled="false"'),
+    /^device controls \.surfaces\.FanControlsService are disabled on API 30, not enabled$/,
   ],
   [
     'a widget button read out under another command',

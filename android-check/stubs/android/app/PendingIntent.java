@@ -11,5 +11,7 @@ public final class PendingIntent {
 
     PendingIntent() { throw new RuntimeException("Stub!"); }
 
+    public static PendingIntent getActivity(Context context, int requestCode, Intent intent, int flags) { throw new RuntimeException("Stub!"); }
+
     public static PendingIntent getBroadcast(Context context, int requestCode, Intent intent, int flags) { throw new RuntimeException("Stub!"); }
 }

@@ -21,4 +21,6 @@ public abstract class Context {
     public abstract Resources getResources();
 
     public abstract Object getSystemService(String name);
+
+    public final CharSequence getText(int resId) { throw new RuntimeException("Stub!"); }
 }
