@@ -83,7 +83,7 @@ public final class ApiLevelCheck implements Plugin {
         task.addTaskListener(new TaskListener() {
             @Override
             public void finished(TaskEvent event) {
-                if (event.getKind() == TaskEvent.Kind.ANALYZE) {
+                if (event.getKind() == TaskEvent.Kind.ANALYZE && !declaresApi(event.getCompilationUnit())) {
                     new Scanner(trees, types, event.getCompilationUnit()).scan(event.getCompilationUnit(), null);
                 } else if (event.getKind() == TaskEvent.Kind.COMPILATION && errors == 0) {
                     System.out.println(
@@ -92,6 +92,12 @@ public final class ApiLevelCheck implements Plugin {
                 }
             }
         });
+    }
+
+    /** Whether {@code unit} is a stub of the platform, AndroidX or Capacitor: it declares their API rather than using it. */
+    private static boolean declaresApi(CompilationUnitTree unit) {
+        String name = unit.getPackageName() == null ? "" : unit.getPackageName().toString();
+        return name.startsWith("android.") || name.startsWith("androidx.") || name.startsWith("com.getcapacitor");
     }
 
     private void readTable(Path table) {

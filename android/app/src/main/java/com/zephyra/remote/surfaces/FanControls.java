@@ -2,6 +2,7 @@ package com.zephyra.remote.surfaces;
 
 import android.app.PendingIntent;
 import android.os.Build;
+import com.zephyra.remote.ApiLevel;
 import com.zephyra.remote.infrared.CommandSender;
 import com.zephyra.remote.infrared.FanCommand;
 import com.zephyra.remote.infrared.TransmitQueue;
@@ -84,6 +85,7 @@ final class FanControls {
 
     private final CommandSender sender;
     private final Texts texts;
+    @ApiLevel
     private final int sdk;
     private final AtomicReference<FanCommand> lastSpeed;
     private final List<Consumer<FanControl>> listeners = new CopyOnWriteArrayList<>();
@@ -92,7 +94,7 @@ final class FanControls {
      * Controls that send through {@code sender}, worded by {@code texts}, on Android {@code sdk};
      * {@code lastSpeed} holds the speed last sent from the controls, for as long as the process lives.
      */
-    FanControls(CommandSender sender, Texts texts, int sdk, AtomicReference<FanCommand> lastSpeed) {
+    FanControls(CommandSender sender, Texts texts, @ApiLevel int sdk, AtomicReference<FanCommand> lastSpeed) {
         this.sender = sender;
         this.texts = texts;
         this.sdk = sdk;

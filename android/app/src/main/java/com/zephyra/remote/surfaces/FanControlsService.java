@@ -110,7 +110,8 @@ public final class FanControlsService extends ControlsProviderService {
         if (template != null) {
             builder.setControlTemplate(template);
         }
-        if (control.usableLocked) {
+        // The plain class decides from the level it was given; the check here is the phone's own.
+        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU && control.usableLocked) {
             usableLocked(builder);
         }
         return builder.build();
