@@ -140,15 +140,15 @@ const heldFrame = (f: Frame): number[] => [...throughStopMark(f), NEC_PERIOD_US 
 // LIRC lircd.conf, from lircd.conf(5): raw_codes alternate pulse and space
 // starting with a pulse and must end on a pulse (lib/config_file.c rejects an
 // even count as "bad signal length"), and the remote's gap follows every
-// signal, the copies of `irsend --count` too: the remainder of NEC's period
-// after the shortest frame, so that no copy starts sooner than 108 ms after the
-// one before, as a held button's. For a normal remote the frame is
-// |header|plead|pre data|pre|data|post|post data|ptrail|foot|gap| and bits go
-// out most significant first unless the REVERSE flag is set (lib/transmit.c,
-// send_data), so pre_data and the codes hold the bit stream, not the byte
-// values: 0x00 0xDF is pre_data 0x00FB. Its timings are the means of the
-// recordings, as irrecord would write them; CONST_LENGTH with a 108 ms gap is
-// NEC's frame period when a press is held.
+// signal, the copies of `irsend --count` too. A remote has one gap; with
+// CONST_LENGTH it is the length of signal and gap together (lircd waits out
+// what the signal left of it), so every raw code, whatever its own length,
+// goes out as NEC's 108 ms period, as a held button's frames do. For a normal
+// remote the frame is |header|plead|pre data|pre|data|post|post data|ptrail|foot|gap|
+// and bits go out most significant first unless the REVERSE flag is set
+// (lib/transmit.c, send_data), so pre_data and the codes hold the bit stream,
+// not the byte values: 0x00 0xDF is pre_data 0x00FB. Its timings are the means
+// of the recordings, as irrecord would write them.
 function lirc(frames: readonly Frame[]): string {
   const all = frames.map((f) => f.durations);
   // Each bit's mark and space, with the bit's value as the decoder read it.
@@ -161,7 +161,6 @@ function lirc(frames: readonly Frame[]): string {
   );
   const ones = bitPairs.filter((p) => p.one);
   const zeros = bitPairs.filter((p) => !p.one);
-  const gap = NEC_PERIOD_US - Math.min(...frames.map((f) => sum(throughStopMark(f))));
   const wrap = (values: readonly number[]): string[] => {
     const rows: string[] = [];
     for (let i = 0; i < values.length; i += 12) rows.push('      ' + values.slice(i, i + 12).join(' '));
@@ -171,18 +170,18 @@ function lirc(frames: readonly Frame[]): string {
     ...headerLines([
       '',
       'Two remotes: zephyra_fan_raw sends the durations recorded from the fan remote,',
-      "its gap the rest of NEC's 108 ms period; zephyra_fan is the same frames decoded,",
-      'for irsend and for receiving. Either one receives; with both loaded, each press',
-      'is reported by one of them.',
+      "each frame with its gap exactly NEC's 108 ms period; zephyra_fan is the same",
+      'frames decoded, for irsend and for receiving. Either one receives; with both',
+      'loaded, each press is reported by one of them.',
     ]).map((l) => `# ${l}`.trimEnd()),
     '',
     'begin remote',
     '  name  zephyra_fan_raw',
-    '  flags RAW_CODES',
+    '  flags RAW_CODES|CONST_LENGTH',
     '  eps            30',
     '  aeps          100',
     `  frequency   ${CARRIER_HZ}`,
-    `  gap          ${gap}`,
+    `  gap          ${NEC_PERIOD_US}`,
     '',
     '  begin raw_codes',
   ];
@@ -224,6 +223,9 @@ function prontoFrequencyWord(hz: number): number {
   return Math.round(1e6 / (hz * PRONTO_UNIT_US));
 }
 
+/** The period of the carrier a Pronto code for `hz` states, in µs: what its counts count. */
+const prontoPeriodUs = (hz: number): number => prontoFrequencyWord(hz) * PRONTO_UNIT_US;
+
 /**
  * The learned (0000) Pronto form of alternating on/off durations in µs: type,
  * frequency word, once-sequence and repeat-sequence pair counts, then every
@@ -235,7 +237,7 @@ export function prontoLearned(hz: number, once: readonly number[], repeat: reado
   // Counts are in periods of the carrier the word stands for, not of the
   // nominal frequency, so a reader multiplying by word × 0.241246 µs gets the
   // durations back within half a period.
-  const period = word * PRONTO_UNIT_US;
+  const period = prontoPeriodUs(hz);
   const counts = [...once, ...repeat].map((us) => {
     const n = Math.round(us / period);
     if (n < 1 || n > 0xffff) throw new Error(`${us} µs does not fit a Pronto word`);
@@ -264,6 +266,16 @@ export function prontoNec1(device: number, subdevice: number, fn: number): strin
 // word is checked against its complement. A player expands it to nominal NEC1
 // timing at its own 38.4 kHz (word 006C), so it describes the frame rather
 // than carrying the recording.
+// The frame, then a silence of whole carrier periods that brings the frame,
+// counted as the Pronto code counts it, to the whole number of periods nearest
+// NEC's 108 ms: each count rounded on its own would let the period drift by
+// the sum of their roundings.
+function prontoHeldFrame(f: Frame): number[] {
+  const period = prontoPeriodUs(CARRIER_HZ);
+  const counted = sum(throughStopMark(f).map((us) => Math.round(us / period)));
+  return [...throughStopMark(f), (Math.round(NEC_PERIOD_US / period) - counted) * period];
+}
+
 function pronto(frames: readonly Frame[]): string {
   const lines = headerLines([
     `Frequency word ${hex4(prontoFrequencyWord(CARRIER_HZ))}: ${Math.round(1e6 / (prontoFrequencyWord(CARRIER_HZ) * PRONTO_UNIT_US))} Hz, the nearest the format has to 38 kHz.`,
@@ -277,7 +289,7 @@ function pronto(frames: readonly Frame[]): string {
       '',
       `# ${describe(f)}`,
       `name: ${f.key}`,
-      `learned: ${prontoLearned(CARRIER_HZ, heldFrame(f))}`,
+      `learned: ${prontoLearned(CARRIER_HZ, prontoHeldFrame(f))}`,
       `short: ${prontoNec1(f.bytes[0], f.bytes[1], f.bytes[2])}`,
     );
   }
@@ -286,9 +298,17 @@ function pronto(frames: readonly Frame[]): string {
 
 // IRDB CSV, as in probonopd/irdb's codes/ (e.g. codes/Acer/Projector/8,19.csv:
 // "POWER,NEC,8,19,135"): the header line, then protocol NEC with device,
-// subdevice and function as decimal byte values. The format has no comment
-// syntax, so the fan line lives in the file name and the 38 kHz carrier is the
-// NEC protocol's own.
+// subdevice and function as decimal byte values. IRDB names each file after
+// the device and subdevice its rows share, `<device>,<subdevice>.csv`, in a
+// folder of the maker and the kind of device. The format has no comment
+// syntax; the 38 kHz carrier is the NEC protocol's own.
+/** The IRDB file's name: the device and subdevice every one of its rows has. */
+export function irdbFileName(frames: readonly Frame[]): string {
+  const names = new Set(frames.map((f) => `${f.bytes[0]},${f.bytes[1]}.csv`));
+  if (names.size !== 1) throw new Error(`the frames have ${names.size} addresses; an IRDB file holds one`);
+  return [...names][0];
+}
+
 function irdb(frames: readonly Frame[]): string {
   return (
     [
@@ -402,7 +422,7 @@ export function renderCodes(frames: readonly Frame[]): Record<string, string> {
     'zephyra-fans.ir': flipper(frames),
     'zephyra-fans.lircd.conf': lirc(frames),
     'zephyra-fans.pronto.txt': pronto(frames),
-    'zephyra-fans.irdb.csv': irdb(frames),
+    [irdbFileName(frames)]: irdb(frames),
     'zephyra-fans.esphome.yaml': esphome(frames),
     'zephyra-fans.tasmota.json': tasmota(frames),
     'zephyra-fans.broadlink.json': broadlink(frames),
@@ -468,8 +488,8 @@ export function readmeTable(frames: readonly Frame[], files: Readonly<Record<str
     ],
     [
       'IRDB CSV',
-      'zephyra-fans.irdb.csv',
-      entryLine(files['zephyra-fans.irdb.csv'], 'functionname,protocol,device,subdevice,function', `${key},`),
+      irdbFileName(frames),
+      entryLine(files[irdbFileName(frames)], 'functionname,protocol,device,subdevice,function', `${key},`),
     ],
     [
       'ESPHome / Home Assistant `remote_transmitter`',
