@@ -61,11 +61,12 @@ const android = (element, name) => element?.attrs[`android:${name}`];
  * The app's manifest, resources and the facts of the web app the check holds them to, read once.
  *
  * @param {string} root
+ * @param {import('../tools/project.mjs').CommandTable} [given] a command table in place of the project's
  */
-async function project(root) {
+async function project(root, given) {
   const facts = appFacts(root);
   const [table, colors, layout] = await Promise.all([
-    commandTable(root),
+    commandTable(root, given),
     projectColors(root),
     load('src/layout/remote.ts', root),
   ]);
@@ -256,7 +257,7 @@ function checkWidgetLayout(p, layout, problems) {
     if (android(view, 'contentDescription') !== `@string/command_${id}`) {
       problems.push(`${layout}: fan_${id} is not described as its command, @string/command_${id}`);
     }
-    const power = id === 'power_off';
+    const power = p.table[/** @type {keyof typeof p.table} */ (id)].look.tone === 'power';
     for (const [scheme, config] of SCHEMES) {
       const r = resolver(p.res, config);
       const want = p.colors[scheme];
@@ -337,13 +338,15 @@ function findInfo(p, xml) {
 }
 
 /**
- * What is wrong with the tiles, shortcuts and widget of the project at `root`; empty when nothing is.
+ * What is wrong with the tiles, shortcuts and widget of the project at `root` (held to `table` in
+ * place of its own command table); empty when nothing is.
  *
  * @param {string} [root]
+ * @param {import('../tools/project.mjs').CommandTable} [table]
  * @returns {Promise<string[]>}
  */
-export async function checkSurfaces(root = ROOT) {
-  const p = await project(root);
+export async function checkSurfaces(root = ROOT, table = undefined) {
+  const p = await project(root, table);
   const problems = missingReferences(p);
   const application = children(p.manifest.children[0], 'application')[0];
   /** @type {Component[]} */

@@ -23,7 +23,7 @@ export interface Frame {
   readonly command: FanCommand;
   /** The command's label, for comments and names that may have spaces. */
   readonly label: string;
-  /** The command's name where names are whitespace-delimited. */
+  /** The command's name where names are whitespace-delimited (LIRC, Flipper, IRDB, and the JSON files' `name`). */
   readonly key: string;
   /** The recorded mark/space durations in µs. */
   readonly durations: readonly number[];
@@ -31,30 +31,12 @@ export interface Frame {
   readonly bytes: readonly [number, number, number, number];
 }
 
-// The name of each command in the formats whose names are whitespace-delimited
-// (LIRC, Flipper, IRDB, and the JSON files' `name`). Receivers' configurations
-// refer to entries by these names, so they stay as first published.
-const FILE_KEYS: Readonly<Record<FanCommand, string>> = {
-  speed1: 'Speed_1',
-  speed2: 'Speed_2',
-  speed3: 'Speed_3',
-  speed4: 'Speed_4',
-  speed5: 'Speed_5',
-  speed_down: 'Speed_Down',
-  breeze: 'Breeze',
-  timer_2h: 'Timer_2h',
-  timer_6h: 'Timer_6h',
-  power_off: 'Power',
-};
-
 /** The frames of `table` in its order, once the table passes its check; throws naming each fault. */
 export function codeFrames(table: Readonly<Record<FanCommand, CommandFacts>>): Frame[] {
   checkedCommands(table);
   return (Object.keys(table) as FanCommand[]).map((command) => {
-    const { pattern, label } = table[command];
-    const key = FILE_KEYS[command];
-    if (key === undefined) throw new Error(`${command}: no file name for this command in scripts/ir-formats.ts`);
-    return { command, label, key, durations: [...pattern], bytes: decodeNec(pattern).bytes };
+    const { pattern, label, fileKey } = table[command];
+    return { command, label, key: fileKey, durations: [...pattern], bytes: decodeNec(pattern).bytes };
   });
 }
 

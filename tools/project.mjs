@@ -24,15 +24,17 @@ import { load, ROOT } from './load.mjs';
 export const APP_FACTS = 'android/app/app-facts.json';
 
 /**
- * The command table of the project at `root`, once every value in it is sound.
+ * The command table of the project at `root` (or `table`, one in its place), once every value in it
+ * is sound.
  *
  * @param {string} [root]
+ * @param {CommandTable} [table]
  * @returns {Promise<CommandTable>}
  * @throws {Error} listing each fault with its command
  */
-export async function commandTable(root = ROOT) {
+export async function commandTable(root = ROOT, table = undefined) {
   const [{ commands }, { checkedCommands }] = await Promise.all([
-    load('src/codes.ts', root),
+    table ? { commands: table } : load('src/codes.ts', root),
     load('tools/command-table.ts', root),
   ]);
   return checkedCommands(commands);

@@ -266,8 +266,14 @@ describe('the codes’ source', () => {
     get label() {
       return this.facts.label;
     }
+    get fileKey() {
+      return this.facts.fileKey;
+    }
     get vibrationMs() {
       return this.facts.vibrationMs;
+    }
+    get look() {
+      return { ...this.facts.look };
     }
     get surfaces() {
       return [...this.facts.surfaces];

@@ -227,34 +227,45 @@ public final class SurfacesTest {
         }
     }
 
-    private static int buttonOf(FanCommand command) throws ReflectiveOperationException {
-        return com.zephyra.remote.R.id.class.getField("fan_" + command.id()).getInt(null);
+    /** The view of {@code command}'s button in the widget's layouts, or null where they show none. */
+    private static Integer buttonOf(FanCommand command) throws ReflectiveOperationException {
+        try {
+            return com.zephyra.remote.R.id.class.getField("fan_" + command.id()).getInt(null);
+        } catch (NoSuchFieldException none) {
+            return null;
+        }
     }
 
     @Test
-    public void eachWidgetButtonSendsItsOwnCommandWithARequestCodeOfItsOwn() throws Exception {
+    public void eachButtonOfTheWidgetsLayoutsSendsItsOwnCommandWithARequestCodeOfItsOwn() throws Exception {
         WidgetViews views = new WidgetViews();
         Set<Integer> requestCodes = new HashSet<>();
+        Map<Integer, FanCommand> shown = new LinkedHashMap<>();
+        for (FanCommand command : FanCommand.values()) {
+            if (buttonOf(command) != null) shown.put(buttonOf(command), command);
+        }
 
         WidgetButtons.bind(views, true);
 
-        for (FanCommand command : FanCommand.values()) {
-            assertEquals("fan_" + command.id() + " sends", command, views.clicks.get(buttonOf(command)));
+        assertTrue("no widget buttons in the layouts", !shown.isEmpty());
+        assertEquals("each button's command, by its view", shown, views.clicks);
+        for (FanCommand command : shown.values()) {
             assertTrue(command.id() + " shares a request code", requestCodes.add(CommandReceiver.requestCode(command)));
         }
-        assertEquals("buttons set up", FanCommand.values().length, views.clicks.size());
         assertEquals("buttons disabled", Set.of(), views.disabled);
     }
 
     @Test
     public void onAPhoneWithoutAnEmitterEveryWidgetButtonShowsDisabledAndNoneCanBeTapped() throws Exception {
         WidgetViews views = new WidgetViews();
+        Set<Integer> shown = new HashSet<>();
+        for (FanCommand command : FanCommand.values()) {
+            if (buttonOf(command) != null) shown.add(buttonOf(command));
+        }
 
         WidgetButtons.bind(views, false);
 
-        for (FanCommand command : FanCommand.values()) {
-            assertTrue("fan_" + command.id() + " shown enabled", views.disabled.contains(buttonOf(command)));
-        }
+        assertEquals("buttons shown disabled", shown, views.disabled);
         assertEquals("buttons that send", Map.of(), views.clicks);
     }
 
