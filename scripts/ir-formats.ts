@@ -56,7 +56,21 @@ const describe = (f: Frame): string => `${f.label}: command 0x${hex2(f.bytes[2])
 // bytes with their bits reversed.
 const streamValue = (bytes: readonly number[]): number => bytes.reduce((v, b) => v * 256 + reverse8(b), 0);
 
-const NUMBER_WORDS = ['no', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine', 'ten', 'eleven', 'twelve'];
+const NUMBER_WORDS = [
+  'no',
+  'one',
+  'two',
+  'three',
+  'four',
+  'five',
+  'six',
+  'seven',
+  'eight',
+  'nine',
+  'ten',
+  'eleven',
+  'twelve',
+];
 // A count as a header's prose spells it.
 const counted = (n: number): string => NUMBER_WORDS[n] ?? String(n);
 
