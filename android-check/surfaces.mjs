@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { load, ROOT } from '../tools/load.mjs';
-import { appFacts, commandsOn, commandTable, projectColors } from '../tools/project.mjs';
+import { appFacts, commandsOn, commandTable, projectColors } from '../tools/android/project.mjs';
 import {
   APP_RES,
   CAPACITOR_RES,
@@ -61,7 +61,7 @@ const android = (element, name) => element?.attrs[`android:${name}`];
  * The app's manifest, resources and the facts of the web app the check holds them to, read once.
  *
  * @param {string} root
- * @param {import('../tools/project.mjs').CommandTable} [given] a command table in place of the project's
+ * @param {import('../tools/android/project.mjs').CommandTable} [given] a command table in place of the project's
  */
 async function project(root, given) {
   const facts = appFacts(root);
@@ -342,7 +342,7 @@ function findInfo(p, xml) {
  * place of its own command table); empty when nothing is.
  *
  * @param {string} [root]
- * @param {import('../tools/project.mjs').CommandTable} [table]
+ * @param {import('../tools/android/project.mjs').CommandTable} [table]
  * @returns {Promise<string[]>}
  */
 export async function checkSurfaces(root = ROOT, table = undefined) {

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { fanCommands } from '../src/codes';
-import { androidBridgeScript } from '../tools/bridge';
+import { androidBridgeScript } from '../tools/browser/bridge';
 import { orderFaults, type StartRecord } from './order';
 import { mainThreadCpu, TRACE_CATEGORIES, type TraceEvent } from './trace';
 

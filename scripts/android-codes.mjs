@@ -8,10 +8,10 @@
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { ROOT } from '../tools/load.mjs';
-import { APP_FACTS, appFacts, commandsOn, commandTable } from '../tools/project.mjs';
+import { APP_FACTS, appFacts, commandsOn, commandTable } from '../tools/android/project.mjs';
 import { generatorMain } from './generated-files.mjs';
-/** @typedef {import('../tools/project.mjs').CommandTable} CommandTable */
-/** @typedef {import('../tools/project.mjs').AppFacts} AppFacts */
+/** @typedef {import('../tools/android/project.mjs').CommandTable} CommandTable */
+/** @typedef {import('../tools/android/project.mjs').AppFacts} AppFacts */
 
 /** Where the Java of the commands goes. */
 export const FAN_COMMAND_JAVA = 'android/app/src/main/java/com/zephyra/remote/infrared/FanCommand.java';

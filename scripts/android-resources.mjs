@@ -11,12 +11,12 @@ import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { ROOT } from '../tools/load.mjs';
-import { appFacts, commandsOn, commandTable, projectColors } from '../tools/project.mjs';
+import { appFacts, commandsOn, commandTable, projectColors } from '../tools/android/project.mjs';
 import { generatorMain } from './generated-files.mjs';
 
-/** @typedef {import('../tools/project.mjs').CommandTable} CommandTable */
-/** @typedef {import('../tools/project.mjs').AppFacts} AppFacts */
-/** @typedef {import('../tools/project.mjs').RemoteColors} RemoteColors */
+/** @typedef {import('../tools/android/project.mjs').CommandTable} CommandTable */
+/** @typedef {import('../tools/android/project.mjs').AppFacts} AppFacts */
+/** @typedef {import('../tools/android/project.mjs').RemoteColors} RemoteColors */
 
 /** The app's resources. */
 export const RES = 'android/app/src/main/res';

@@ -9,7 +9,7 @@
 // that defines its layout.
 import type { CommandFacts, FanCommand } from '../src/codes';
 import { decodeNec, NEC_FRAME_LENGTH, NEC_PERIOD_US } from '../src/ir/nec';
-import { checkedCommands } from '../tools/command-table';
+import { checkedCommands } from '../tools/commands/command-table';
 
 /** The carrier every format is written for, in Hz. */
 const CARRIER_HZ = 38000;

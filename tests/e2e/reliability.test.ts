@@ -2,7 +2,7 @@ import { describe } from 'vitest';
 
 import { patternOf, type FanCommand } from '../../src/codes';
 import { decodeNec } from '../../src/ir/nec';
-import { seededRandom } from '../../tools/random';
+import { seededRandom } from '../../tools/browser/random';
 import { button, COMMANDS } from '../fixtures/buttons';
 import { APPEARANCE_KEY, appearanceRecord as record, type AppOnPhone, type BridgeCall } from './harness/app';
 import { test } from './harness/fixture';

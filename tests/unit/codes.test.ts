@@ -4,7 +4,7 @@ import { describe, expect, test } from 'vitest';
 import * as codes from '../../src/codes';
 import { commands, fanCommands, patternOf, type CommandFacts, type FanCommand } from '../../src/codes';
 import { decodeNec } from '../../src/ir/nec';
-import { checkedCommands, commandTableProblems } from '../../tools/command-table';
+import { checkedCommands, commandTableProblems } from '../../tools/commands/command-table';
 import { BUTTONS } from '../fixtures/buttons';
 
 describe.each(BUTTONS)('the $command frame', ({ command, byte }) => {

@@ -11,7 +11,7 @@ import { codeFrames, renderCodes } from '../../scripts/ir-formats';
 import { commands, type CommandFacts } from '../../src/codes';
 import { REMOTE_COLUMNS } from '../../src/layout/remote';
 import { commandIcons } from '../../src/ui/icon/icons';
-import { columnProblems, faceProblems } from '../../tools/command-table';
+import { columnProblems, faceProblems } from '../../tools/commands/command-table';
 
 const root = join(import.meta.dirname, '../..');
 

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 
 import { commands } from '../../src/codes';
 import { REMOTE_COLUMNS, remoteGeometry, type RemoteGeometry } from '../../src/layout/remote';
-import { columnProblems } from '../../tools/command-table';
+import { columnProblems } from '../../tools/commands/command-table';
 import { BUTTONS } from '../fixtures/buttons';
 
 describe("the remote's columns", () => {

@@ -2,8 +2,8 @@
  * The one check of the command table's values, for the unit tests, the generators of the native
  * frames and of the exported codes, and the Android check: each fault is named with its command.
  */
-import type { CommandFacts, FanCommand } from '../src/codes';
-import { decodeNec, hex, NEC_FRAME_LENGTH, type NecFrame } from '../src/ir/nec';
+import type { CommandFacts, FanCommand } from '../../src/codes';
+import { decodeNec, hex, NEC_FRAME_LENGTH, type NecFrame } from '../../src/ir/nec';
 
 /** The fans' extended NEC address, in sending order. */
 export const FAN_ADDRESS = [0x00, 0xdf] as const;
