@@ -61,7 +61,7 @@ function buttonMarkup({ command, name, tip, look }: CommandButton): string {
 /**
  * The two columns of command buttons, made once from the table as static
  * markup: nothing in them changes but their sizes, set after each render, so
- * drawing all ten is one template with no binding of its own.
+ * drawing all of them is one template with no binding of its own.
  */
 const COLUMNS = staticMarkup(
   [LEFT, RIGHT].map((c) => `<div class="column">${c.map(buttonMarkup).join('')}</div>`).join('<div class="gap"></div>'),
