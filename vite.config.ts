@@ -1,7 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 
-import { minifyCssLiterals } from './tools/css-literals.ts';
-import { iconMarkup } from './tools/icon-markup.ts';
+import { minifyCssLiterals } from './tools/build/css-literals.ts';
+import { iconMarkup } from './tools/build/icon-markup.ts';
 
 // While the dev server runs, what the simulated phone does (each frame the
 // emitter "sends", an exit) is printed in its terminal too, a line each.
@@ -41,7 +41,7 @@ function shipMinified(): Plugin {
   };
 }
 
-// A Material icon imported as text arrives as the page's markup for it (tools/icon-markup.ts).
+// A Material icon imported as text arrives as the page's markup for it (tools/build/icon-markup.ts).
 function materialIcons(): Plugin {
   return {
     name: 'zephyra-material-icons',

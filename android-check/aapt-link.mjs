@@ -12,7 +12,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { ROOT } from '../tools/load.mjs';
-import { appFacts } from '../tools/project.mjs';
+import { appFacts } from '../tools/android/project.mjs';
 import { APP_RES, CAPACITOR_RES, MANIFEST } from './android-res.mjs';
 import { report } from './report.mjs';
 

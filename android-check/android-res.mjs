@@ -8,7 +8,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { appFacts } from '../tools/project.mjs';
+import { appFacts } from '../tools/android/project.mjs';
 
 /** The app's resources. */
 export const APP_RES = 'android/app/src/main/res';

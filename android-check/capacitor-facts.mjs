@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 
 import { load } from '../tools/load.mjs';
-import { appFacts } from '../tools/project.mjs';
+import { appFacts } from '../tools/android/project.mjs';
 import { report } from './report.mjs';
 
 const CAPACITOR = 'node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor';
@@ -14,7 +14,7 @@ const read = (path) => readFileSync(path, 'utf8');
 const systemBars = read(`${CAPACITOR}/plugin/SystemBars.java`);
 const facts = appFacts();
 // The parts of the Capacitor config read here; the whole is checked against the CLI's own types
-// by tools/capacitor.sh, which the CLI is installed with.
+// by tools/capacitor/capacitor.sh, which the CLI is installed with.
 /** @type {{ appId?: string, plugins?: { SystemBars?: { initialViewportFitValueHint?: string } } }} */
 const config = (await load('capacitor.config.ts')).default;
 const ourThreshold = facts.webViewUnderBarsFrom;

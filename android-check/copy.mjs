@@ -19,7 +19,7 @@ export const PROJECT_FILES = [
   'src/theme/tokens.ts',
   'src/theme/roles.ts',
   'src/theme/colors.ts',
-  'tools/command-table.ts',
+  'tools/commands/command-table.ts',
   'public/assets',
   'docs/android.md',
 ];

@@ -27,14 +27,24 @@ describe('the generators read the command table as the app does', () => {
     const before = await generated((copy = projectCopy()).root);
     copy.edit(
       CODES,
-      "speed1: facts({ pattern: speed1, byte: 0x94, label: 'Speed 1', vibrationMs: 60, surfaces: ['shortcut', 'widget'] }),",
+      `speed1: facts({
+    pattern: speed1,
+    byte: 0x94,
+    label: 'Speed 1',
+    fileKey: 'Speed_1',
+    vibrationMs: 60,
+    look: button({ digit: '1' }, 0.4),
+    surfaces: ['shortcut', 'widget'],
+  }),`,
       `get speed1() {
     function vibrationMs() { return 6 * 10; }
     return facts({
       pattern: Object.freeze(speed1.map((d) => d)),
       byte: 148,
       label: ['Speed', String(1)].join(' '),
+      fileKey: 'Speed_' + 1,
       vibrationMs: vibrationMs(),
+      look: { face: { digit: String(1) }, faceSize: 2 / 5, side: 1 / 5, tone: 'container' as const },
       surfaces: ['shortcut', 'widget'] as const,
     });
   },`,

@@ -7,7 +7,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { appFacts } from '../tools/project.mjs';
+import { appFacts } from '../tools/android/project.mjs';
 import { elements, parseXml } from './android-res.mjs';
 import { report } from './report.mjs';
 

@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { load, ROOT } from '../tools/load.mjs';
-import { appFacts, commandsOn, commandTable, projectColors } from '../tools/project.mjs';
+import { appFacts, commandsOn, commandTable, projectColors } from '../tools/android/project.mjs';
 import {
   APP_RES,
   CAPACITOR_RES,
@@ -73,11 +73,12 @@ const android = (element, name) => element?.attrs[`android:${name}`];
  * The app's manifest, resources and the facts of the web app the check holds them to, read once.
  *
  * @param {string} root
+ * @param {import('../tools/android/project.mjs').CommandTable} [given] a command table in place of the project's
  */
-async function project(root) {
+async function project(root, given) {
   const facts = appFacts(root);
   const [table, colors, layout] = await Promise.all([
-    commandTable(root),
+    commandTable(root, given),
     projectColors(root),
     load('src/layout/remote.ts', root),
   ]);
@@ -271,7 +272,7 @@ function checkWidgetLayout(p, layout, problems) {
     // The gap between buttons is drawn inside them: a margin would take it out of the touch target.
     const margins = MARGINS.filter((m) => resolver(p.res, SCHEMES[0][1]).viewValue(view, m) !== undefined);
     if (margins.length) problems.push(`${layout}: fan_${id} has ${margins.join(', ')}, which no tap reaches`);
-    const power = id === 'power_off';
+    const power = p.table[/** @type {keyof typeof p.table} */ (id)].look.tone === 'power';
     for (const [scheme, config] of SCHEMES) {
       const r = resolver(p.res, config);
       const want = p.colors[scheme];
@@ -389,13 +390,15 @@ function findInfo(p, xml) {
 }
 
 /**
- * What is wrong with the tiles, shortcuts and widget of the project at `root`; empty when nothing is.
+ * What is wrong with the tiles, shortcuts and widget of the project at `root` (held to `table` in
+ * place of its own command table); empty when nothing is.
  *
  * @param {string} [root]
+ * @param {import('../tools/android/project.mjs').CommandTable} [table]
  * @returns {Promise<string[]>}
  */
-export async function checkSurfaces(root = ROOT) {
-  const p = await project(root);
+export async function checkSurfaces(root = ROOT, table = undefined) {
+  const p = await project(root, table);
   const problems = missingReferences(p);
   const application = children(p.manifest.children[0], 'application')[0];
   /** @type {Component[]} */

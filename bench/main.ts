@@ -4,10 +4,10 @@ import { execFileSync } from 'node:child_process';
 
 import { chromium } from 'playwright-core';
 
-import { SHIPPED_GZIP_MAX, SHIPPED_GZIP_MAX_TEXT } from '../tools/budget';
-import { chromiumLaunchOptions, findChromium } from '../tools/chromium';
-import { seededRandom } from '../tools/random';
-import { serveStatic } from '../tools/static-server';
+import { SHIPPED_GZIP_MAX, SHIPPED_GZIP_MAX_TEXT } from '../tools/build/budget';
+import { chromiumLaunchOptions, findChromium } from '../tools/browser/chromium';
+import { seededRandom } from '../tools/browser/random';
+import { serveStatic } from '../tools/browser/static-server';
 import { buildApp, type ShippedFile } from './build';
 import {
   BLANK_PAGE,

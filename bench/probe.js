@@ -1,7 +1,9 @@
 // Runs in every page the benchmark opens, before the page's own scripts.
 // It times the remote from inside the page, without touching the page's
 // code: the driver only starts things and reads results, each through one
-// DevTools call that awaits a promise from here.
+// DevTools call that awaits a promise from here. The driver puts
+// COMMAND_BUTTONS, how many commands the command table has, before it.
+/* global COMMAND_BUTTONS */
 (() => {
   if (location.pathname.endsWith('/bench-blank.html')) return;
 
@@ -115,8 +117,8 @@
   });
 
   // Two moments of the start, each the first frame produced after its
-  // condition held: `ready`, all ten buttons laid out and each taking a
-  // press; `settled`, the page's entrance animation over as well.
+  // condition held: `ready`, all the command table's buttons laid out and
+  // each taking a press; `settled`, the page's entrance animation over as well.
   const ready = new Promise((resolve, reject) => {
     const marks = {};
     const deadline = performance.now() + 20_000;
@@ -128,7 +130,7 @@
       const buttons = commandButtons();
       const pressable = buttons.filter((b) => laidOut(b) && acceptsPress(b)).length;
       if (!marks.readyQueued) noteFrame(performance.now(), pressable);
-      const usable = buttons.length === 10 && pressable === 10;
+      const usable = buttons.length === COMMAND_BUTTONS && pressable === COMMAND_BUTTONS;
       if (usable && !marks.readyQueued) {
         marks.readyQueued = true;
         frameDone((t) => (marks.ready = t));
@@ -244,7 +246,7 @@
       await new Promise((resolve) => afterFrame(resolve));
     },
 
-    /** Presses the ten buttons in turn, `count` presses in all; answers how many frames were sent. */
+    /** Presses the command buttons in turn, `count` presses in all; answers how many frames were sent. */
     async press(count) {
       const buttons = commandButtons().map((b) => b.shadowRoot?.querySelector('button') ?? b);
       for (let i = 0; i < count; i++) {

@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import { androidBridgeScript } from '../tools/bridge';
+import { fanCommands } from '../src/codes';
+import { androidBridgeScript } from '../tools/browser/bridge';
 import { orderFaults, type StartRecord } from './order';
 import { mainThreadCpu, TRACE_CATEGORIES, type TraceEvent } from './trace';
 
@@ -24,7 +25,7 @@ export const PRESSES = 1000;
 
 /** Everything one fresh page gives. Times are milliseconds, heap sizes bytes. */
 export interface Sample {
-  /** From navigation start to the first frame after all ten buttons are laid out and each takes a press. */
+  /** From navigation start to the first frame after all the command buttons are laid out and each takes a press. */
   ready: number;
   /** From navigation start to the first frame after that with the page's entrance animation over too. */
   settled: number;
@@ -105,7 +106,7 @@ async function openPhone(browser: Browser, base: string): Promise<Phone> {
     locale: 'en-US',
   });
   try {
-    await context.addInitScript({ content: `${BRIDGE}\n${PROBE}` });
+    await context.addInitScript({ content: `${BRIDGE}\nconst COMMAND_BUTTONS = ${fanCommands.length};\n${PROBE}` });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));

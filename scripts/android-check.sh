@@ -12,7 +12,7 @@ if [ ! -f dist/index.html ]; then
 fi
 
 # The Capacitor CLI, on the Node 22+ it needs, is installed on first use.
-bash tools/capacitor.sh sync android
+bash tools/capacitor/capacitor.sh sync android
 
 # The JDK, JUnit and Debian's Android resource tools, as .ci/run installs them.
 junit=/usr/share/java/junit4.jar

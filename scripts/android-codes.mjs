@@ -1,16 +1,17 @@
 // @ts-check
 // Writes the native side's Java of the app's facts: FanCommand.java, each command's frame and press
-// vibration from the command table (src/codes.ts), and AppFacts.java, the names the app shares with
+// vibration from the command table (src/codes.ts), WidgetCommands.java, the widget's buttons of the
+// commands the table offers there, and AppFacts.java, the names the app shares with
 // its manifest and other apps' intents (android/app/app-facts.json). `npm run android:sync` runs
 // it; `npm run android:check` runs it with --check and fails while the committed Java differs.
 // The table is loaded as the app loads it and checked value by value before any Java is written.
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { ROOT } from '../tools/load.mjs';
-import { APP_FACTS, appFacts, commandTable } from '../tools/project.mjs';
+import { APP_FACTS, appFacts, commandsOn, commandTable } from '../tools/android/project.mjs';
 import { generatorMain } from './generated-files.mjs';
-/** @typedef {import('../tools/project.mjs').CommandTable} CommandTable */
-/** @typedef {import('../tools/project.mjs').AppFacts} AppFacts */
+/** @typedef {import('../tools/android/project.mjs').CommandTable} CommandTable */
+/** @typedef {import('../tools/android/project.mjs').AppFacts} AppFacts */
 
 /** Where the Java of the commands goes. */
 export const FAN_COMMAND_JAVA = 'android/app/src/main/java/com/zephyra/remote/infrared/FanCommand.java';
@@ -77,6 +78,46 @@ ${constants.join(',\n')};
 `;
 }
 
+/** Where the Java of the widget's buttons goes. */
+export const WIDGET_COMMANDS_JAVA = 'android/app/src/main/java/com/zephyra/remote/surfaces/WidgetCommands.java';
+
+/**
+ * The Java map of the widget's commands to their buttons' views, `fan_<command>`, in `table`'s order.
+ *
+ * @param {CommandTable} table
+ * @param {AppFacts} facts
+ */
+export function widgetCommandsJava(table, facts) {
+  const puts = commandsOn(table, 'widget').map(
+    (name) => `        buttons.put(FanCommand.${javaConstant(name)}, R.id.fan_${name});`,
+  );
+  return `// Generated from src/codes.ts by scripts/android-codes.mjs; do not edit.
+// \`npm run android:sync\` rewrites it, and \`npm run android:check\` fails while it differs from the table.
+package ${facts.namespace}.surfaces;
+
+import ${facts.namespace}.R;
+import ${facts.namespace}.infrared.FanCommand;
+import java.util.Collections;
+import java.util.EnumMap;
+import java.util.Map;
+
+/** The commands the command table offers on the widget, each with its button's view in the widget's layouts. */
+final class WidgetCommands {
+
+    /** Each widget command's button; a layout without one ignores what is set on it. */
+    static final Map<FanCommand, Integer> BUTTONS = buttons();
+
+    private WidgetCommands() {}
+
+    private static Map<FanCommand, Integer> buttons() {
+        Map<FanCommand, Integer> buttons = new EnumMap<>(FanCommand.class);
+${puts.join('\n')}
+        return Collections.unmodifiableMap(buttons);
+    }
+}
+`;
+}
+
 /**
  * The Java constants of `facts`, in the app's own package.
  *
@@ -107,16 +148,19 @@ public final class AppFacts {
 }
 
 /**
- * The generated files of the project at `root`, by path.
+ * The generated files of the project at `root`, by path; of `given`, when a table stands in for its own.
  *
  * @param {string} [root]
+ * @param {CommandTable} [given]
  * @returns {Promise<Map<string, string>>}
  */
-export async function codeFiles(root = ROOT) {
+export async function codeFiles(root = ROOT, given = undefined) {
   const facts = appFacts(root);
+  const table = await commandTable(root, given);
   const appFactsPath = `android/app/src/main/java/${facts.namespace.replaceAll('.', '/')}/AppFacts.java`;
   return new Map([
-    [FAN_COMMAND_JAVA, fanCommandJava(await commandTable(root))],
+    [FAN_COMMAND_JAVA, fanCommandJava(table)],
+    [WIDGET_COMMANDS_JAVA, widgetCommandsJava(table, facts)],
     [appFactsPath, appFactsJava(facts)],
   ]);
 }

@@ -11,12 +11,12 @@ import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { ROOT } from '../tools/load.mjs';
-import { appFacts, commandsOn, commandTable, projectColors } from '../tools/project.mjs';
+import { appFacts, commandsOn, commandTable, projectColors } from '../tools/android/project.mjs';
 import { generatorMain } from './generated-files.mjs';
 
-/** @typedef {import('../tools/project.mjs').CommandTable} CommandTable */
-/** @typedef {import('../tools/project.mjs').AppFacts} AppFacts */
-/** @typedef {import('../tools/project.mjs').RemoteColors} RemoteColors */
+/** @typedef {import('../tools/android/project.mjs').CommandTable} CommandTable */
+/** @typedef {import('../tools/android/project.mjs').AppFacts} AppFacts */
+/** @typedef {import('../tools/android/project.mjs').RemoteColors} RemoteColors */
 
 /** The app's resources. */
 export const RES = 'android/app/src/main/res';
@@ -32,14 +32,31 @@ const WHITE_GLYPH = '#FFFFFFFF';
  * @property {number} size its side in dp
  */
 
-/** @type {readonly Glyph[]} The icons: each a glyph at its own size (dp), white, from an SVG of the app's. */
-export const GLYPHS = [
-  { name: 'ic_fan_power_off', source: `${MATERIAL}/power_settings_new.svg`, size: 30 },
-  { name: 'ic_fan_speed_down', source: `${MATERIAL}/keyboard_arrow_down.svg`, size: 34 },
-  { name: 'ic_fan_breeze', source: 'public/assets/breeze.svg', size: 30 },
-  { name: 'ic_fan_timer_6h', source: 'public/assets/6.svg', size: 36 },
-  { name: 'ic_fan_timer_2h', source: 'public/assets/2.svg', size: 38 },
-];
+/** @typedef {import('../src/codes').Face} Face */
+
+/**
+ * The SVG a face is drawn from: a Material icon's file, or the app's own image.
+ *
+ * @param {Face} face
+ */
+const sourceOf = (face) =>
+  'icon' in face ? `${MATERIAL}/${face.icon}.svg` : 'image' in face ? `public/assets/${face.image}.svg` : undefined;
+
+/**
+ * The glyphs of the tiles and the widget, `ic_fan_<command>`: each pictured command they offer, at
+ * its own size (dp), white, from the SVG of its face; a digit is text there.
+ *
+ * @param {CommandTable} table
+ * @returns {Glyph[]}
+ */
+export function glyphsOf(table) {
+  return Object.entries(table).flatMap(([command, { look, surfaces }]) => {
+    const source = sourceOf(look.face);
+    if (!source || !surfaces.some((s) => s === 'tile' || s === 'widget')) return [];
+    if (!look.glyphDp) throw new Error(`${command}: no glyphDp for its glyph on a tile or the widget`);
+    return [{ name: `ic_fan_${command}`, source, size: look.glyphDp }];
+  });
+}
 
 /**
  * @typedef {object} ShortcutIcon
@@ -47,18 +64,31 @@ export const GLYPHS = [
  * @property {string} source the SVG of its glyph
  * @property {boolean} [digit] keep only the figure cut out of a Material "looks" icon
  * @property {number} scale the size of the glyph's 24-unit box
+ * @property {'container' | 'power'} tone the button's colours
  */
 
+// Material's "looks" icons, a rounded square with the digit cut out, spell their first two digits.
+const LOOKS_NAMES = /** @type {Record<string, string>} */ ({ 1: 'one', 2: 'two' });
+
 /**
- * @type {readonly ShortcutIcon[]} The launcher shortcuts' icons, `ic_shortcut_<command>`: the glyph
- * on a round button in the remote's colors, 48 dp with a 44 dp circle as launchers expect.
+ * The launcher shortcuts' icons, `ic_shortcut_<command>`: the face on a round button in the
+ * remote's colors, 48 dp with a 44 dp circle as launchers expect; a digit is the figure of
+ * Material's "looks" icon of it, half as large again as an icon.
+ *
+ * @param {CommandTable} table
+ * @param {readonly string[]} shortcuts
+ * @returns {ShortcutIcon[]}
  */
-export const SHORTCUT_ICONS = [
-  { command: 'power_off', source: `${MATERIAL}/power_settings_new.svg`, scale: 1 },
-  { command: 'speed1', source: `${MATERIAL}/looks_one.svg`, digit: true, scale: 1.5 },
-  { command: 'speed3', source: `${MATERIAL}/looks_3.svg`, digit: true, scale: 1.5 },
-  { command: 'speed5', source: `${MATERIAL}/looks_5.svg`, digit: true, scale: 1.5 },
-];
+export function shortcutIconsOf(table, shortcuts) {
+  return shortcuts.map((command) => {
+    const { face, tone } = table[/** @type {keyof CommandTable} */ (command)].look;
+    if ('digit' in face) {
+      const source = `${MATERIAL}/looks_${LOOKS_NAMES[face.digit] ?? face.digit}.svg`;
+      return { command, source, digit: true, scale: 1.5, tone };
+    }
+    return { command, source: /** @type {string} */ (sourceOf(face)), scale: 1, tone };
+  });
+}
 
 /** @param {number} n */
 const round = (n) => Number(n.toFixed(3)).toString();
@@ -381,33 +411,29 @@ ${shortcuts.join('\n')}
 }
 
 /**
- * The generated resources of the project at `root`, by path.
+ * The generated resources of the project at `root`, by path; of `given`, when a table stands in
+ * for its own.
  *
  * @param {string} [root]
+ * @param {CommandTable} [given]
  * @returns {Promise<Map<string, string>>}
  */
-export async function resourceFiles(root = ROOT) {
+export async function resourceFiles(root = ROOT, given = undefined) {
   /** @param {string} path */
   const read = (path) => readFileSync(join(root, path), 'utf8');
-  const [table, colors] = await Promise.all([commandTable(root), projectColors(root)]);
+  const [table, colors] = await Promise.all([commandTable(root, given), projectColors(root)]);
   const files = new Map();
   files.set(`${RES}/values/fan_colors.xml`, colorsXml(colors.light, 'light'));
   files.set(`${RES}/values-night/fan_colors.xml`, colorsXml(colors.dark, 'dark'));
   files.set(`${RES}/values/surfaces_strings.xml`, surfaceStringsXml(table));
   files.set(`${RES}/xml/shortcuts.xml`, shortcutsXml(table, appFacts(root)));
-  for (const { name, source, size } of GLYPHS) {
+  for (const { name, source, size } of glyphsOf(table)) {
     files.set(`${RES}/drawable/${name}.xml`, glyphXml(readSvg(read(source), source), source, size));
   }
-  const shortcutCommands = commandsOn(table, 'shortcut');
-  const drawn = SHORTCUT_ICONS.map((icon) => icon.command);
-  if (shortcutCommands.slice().sort().join() !== drawn.slice().sort().join()) {
-    throw new Error(`the shortcuts are ${shortcutCommands.join(', ')}, but icons are drawn for ${drawn.join(', ')}`);
-  }
-  for (const { command, source, digit, scale } of SHORTCUT_ICONS) {
+  for (const { command, source, digit, scale, tone } of shortcutIconsOf(table, commandsOn(table, 'shortcut'))) {
     const svg = readSvg(read(source), source);
     if (digit) svg.shapes = svg.shapes.map((shape) => ({ ...shape, d: digitOf(shape.d, source) }));
-    const [background, foreground] =
-      command === 'power_off' ? ['fan_power', 'fan_on_power'] : ['fan_button', 'fan_on_button'];
+    const [background, foreground] = tone === 'power' ? ['fan_power', 'fan_on_power'] : ['fan_button', 'fan_on_button'];
     // Launchers before Android 8 show the round icon as it is; from 8 they take the adaptive one
     // (anydpi-v26) and mask it themselves, rather than shrinking the circle into a white square.
     files.set(

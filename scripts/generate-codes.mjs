@@ -1,4 +1,4 @@
-// Writes codes/, the fan's ten frames in the import formats of other IR
+// Writes codes/, the fan's frames in the import formats of other IR
 // ecosystems, and the README's table of them, from the command table in src/codes.ts.
 // `npm run codes` after a change to the frames; a unit test fails while either
 // is stale. --out and --readme write elsewhere (the test uses a temporary folder).

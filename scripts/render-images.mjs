@@ -5,7 +5,7 @@
 // image of black at the alpha levels it uses: a fraction of Chromium's RGBA output,
 // compressed whichever way of deflate's comes out smallest (run-length, for masks
 // that are runs of clear and solid between their edges).
-// Chromium: the one the browser tests use (tools/chromium.ts).
+// Chromium: the one the browser tests use (tools/browser/chromium.ts).
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,7 +17,7 @@ const SIZE = 1024;
 const assets = fileURLToPath(new URL('../public/assets/', import.meta.url));
 const root = fileURLToPath(new URL('..', import.meta.url));
 // The TypeScript module, read the way the bundler reads it, on any Node the project supports.
-const { module: harness } = await runnerImport(`${root}tools/chromium.ts`, {
+const { module: harness } = await runnerImport(`${root}tools/browser/chromium.ts`, {
   configFile: false,
   root,
   logLevel: 'warn',

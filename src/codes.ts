@@ -60,6 +60,30 @@ export const power_off = frozen([9270, 4718, 518, 678, 550, 670, 546, 678, 518, 
 /** Where a command is offered besides the remote's own screen. */
 export type Surface = 'tile' | 'shortcut' | 'widget';
 
+/**
+ * What a command's button shows: a digit; a Material icon, by its file name in
+ * @material-design-icons/svg/filled; or one of the app's images, by its name in
+ * public/assets (its SVG, shipped as a PNG), with an inset inside the button.
+ */
+export type Face =
+  | { readonly digit: string }
+  | { readonly icon: string }
+  | { readonly image: string; readonly inset?: { readonly left?: number; readonly right?: number } };
+
+/** How a command's button looks, wherever it is drawn. */
+export interface Look {
+  /** What it shows. */
+  readonly face: Face;
+  /** The size of what it shows, × 0.25 w. */
+  readonly faceSize: number;
+  /** The side of the button, × w. */
+  readonly side: number;
+  /** Its colours: the scheme's primary container, or the fixed red of power under white in a light theme. */
+  readonly tone: 'container' | 'power';
+  /** The side of its glyph on a tile or the widget, dp; a digit is drawn as text there instead. */
+  readonly glyphDp?: number;
+}
+
 /** What the app, its native surfaces and the exported codes know of one command. */
 export interface CommandFacts {
   /** The frame, as recorded. */
@@ -68,58 +92,126 @@ export interface CommandFacts {
   readonly byte: number;
   /** The command's name as users read and hear it, on the screen and off it. */
   readonly label: string;
+  /** Its name in the exported codes, where names are whitespace-delimited: receivers' settings name it so. */
+  readonly fileKey: string;
   /** How long a press vibrates, in ms: power longer, so it can be told apart without looking. */
   readonly vibrationMs: number;
+  /** Its button. */
+  readonly look: Look;
   /** The surfaces outside the remote's screen that send it. */
   readonly surfaces: readonly Surface[];
 }
 
-const facts = (f: CommandFacts): CommandFacts => Object.freeze({ ...f, surfaces: Object.freeze([...f.surfaces]) });
+const facts = (f: CommandFacts): CommandFacts =>
+  Object.freeze({ ...f, look: Object.freeze({ ...f.look }), surfaces: Object.freeze([...f.surfaces]) });
+
+// Every button but power: the container colours at a fifth of the width.
+const button = (face: Face, faceSize: number, glyphDp?: number): Look => ({
+  face,
+  faceSize,
+  side: 0.2,
+  tone: 'container',
+  ...(glyphDp === undefined ? {} : { glyphDp }),
+});
 
 /** Every command's facts, by command name, in the order the frames are listed above. */
 export const commands: Readonly<Record<FanCommand, CommandFacts>> = Object.freeze({
-  speed1: facts({ pattern: speed1, byte: 0x94, label: 'Speed 1', vibrationMs: 60, surfaces: ['shortcut', 'widget'] }),
-  speed2: facts({ pattern: speed2, byte: 0x99, label: 'Speed 2', vibrationMs: 60, surfaces: ['widget'] }),
-  speed3: facts({ pattern: speed3, byte: 0x95, label: 'Speed 3', vibrationMs: 60, surfaces: ['shortcut', 'widget'] }),
-  speed4: facts({ pattern: speed4, byte: 0x9a, label: 'Speed 4', vibrationMs: 60, surfaces: ['widget'] }),
-  speed5: facts({ pattern: speed5, byte: 0x96, label: 'Speed 5', vibrationMs: 60, surfaces: ['shortcut', 'widget'] }),
+  speed1: facts({
+    pattern: speed1,
+    byte: 0x94,
+    label: 'Speed 1',
+    fileKey: 'Speed_1',
+    vibrationMs: 60,
+    look: button({ digit: '1' }, 0.4),
+    surfaces: ['shortcut', 'widget'],
+  }),
+  speed2: facts({
+    pattern: speed2,
+    byte: 0x99,
+    label: 'Speed 2',
+    fileKey: 'Speed_2',
+    vibrationMs: 60,
+    look: button({ digit: '2' }, 0.4),
+    surfaces: ['widget'],
+  }),
+  speed3: facts({
+    pattern: speed3,
+    byte: 0x95,
+    label: 'Speed 3',
+    fileKey: 'Speed_3',
+    vibrationMs: 60,
+    look: button({ digit: '3' }, 0.4),
+    surfaces: ['shortcut', 'widget'],
+  }),
+  speed4: facts({
+    pattern: speed4,
+    byte: 0x9a,
+    label: 'Speed 4',
+    fileKey: 'Speed_4',
+    vibrationMs: 60,
+    look: button({ digit: '4' }, 0.4),
+    surfaces: ['widget'],
+  }),
+  speed5: facts({
+    pattern: speed5,
+    byte: 0x96,
+    label: 'Speed 5',
+    fileKey: 'Speed_5',
+    vibrationMs: 60,
+    look: button({ digit: '5' }, 0.4),
+    surfaces: ['shortcut', 'widget'],
+  }),
   speed_down: facts({
     pattern: speed_down,
     byte: 0x9c,
     label: 'Speed Down',
+    fileKey: 'Speed_Down',
     vibrationMs: 60,
+    look: button({ icon: 'keyboard_arrow_down' }, 0.5, 34),
     surfaces: ['tile', 'widget'],
   }),
-  breeze: facts({ pattern: breeze, byte: 0x9e, label: 'Breeze', vibrationMs: 60, surfaces: ['tile', 'widget'] }),
-  timer_2h: facts({ pattern: timer_2h, byte: 0x9f, label: '2 hour timer', vibrationMs: 60, surfaces: ['widget'] }),
-  timer_6h: facts({ pattern: timer_6h, byte: 0x9b, label: '6 hour timer', vibrationMs: 60, surfaces: ['widget'] }),
+  breeze: facts({
+    pattern: breeze,
+    byte: 0x9e,
+    label: 'Breeze',
+    fileKey: 'Breeze',
+    vibrationMs: 60,
+    look: button({ image: 'breeze' }, 0.4, 30),
+    surfaces: ['tile', 'widget'],
+  }),
+  timer_2h: facts({
+    pattern: timer_2h,
+    byte: 0x9f,
+    label: '2 hour timer',
+    fileKey: 'Timer_2h',
+    vibrationMs: 60,
+    look: button({ image: '2', inset: { right: 2 } }, 0.8, 38),
+    surfaces: ['widget'],
+  }),
+  timer_6h: facts({
+    pattern: timer_6h,
+    byte: 0x9b,
+    label: '6 hour timer',
+    fileKey: 'Timer_6h',
+    vibrationMs: 60,
+    look: button({ image: '6', inset: { left: 3 } }, 0.7, 36),
+    surfaces: ['widget'],
+  }),
   power_off: facts({
     pattern: power_off,
     byte: 0x98,
     label: 'Power',
+    fileKey: 'Power',
     vibrationMs: 100,
+    look: { face: { icon: 'power_settings_new' }, faceSize: 0.55, side: 0.22, tone: 'power', glyphDp: 30 },
     surfaces: ['tile', 'shortcut', 'widget'],
   }),
 });
 
-/** Every command's pattern, by command name. */
-export const patterns: Readonly<Record<FanCommand, IrPattern>> = Object.freeze({
-  speed1,
-  speed2,
-  speed3,
-  speed4,
-  speed5,
-  speed_down,
-  breeze,
-  timer_2h,
-  timer_6h,
-  power_off,
-});
-
 /** The ten command names, in the order their patterns are listed above. */
-export const fanCommands = Object.freeze(Object.keys(patterns)) as readonly FanCommand[];
+export const fanCommands = Object.freeze(Object.keys(commands)) as readonly FanCommand[];
 
 /** The pattern of one command; the same object on every call. */
 export function patternOf(command: FanCommand): IrPattern {
-  return patterns[command];
+  return commands[command].pattern;
 }

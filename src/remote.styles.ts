@@ -1,5 +1,6 @@
 import { css, unsafeCSS } from 'lit';
 
+import { commands, type FanCommand } from './codes';
 import { THEME_CHANGE_MS } from './theme/apply';
 import { POWER_RED, WHITE } from './theme/colors';
 import { fabStyles } from './ui/fab/fab';
@@ -11,6 +12,20 @@ import { tooltipStyles } from './ui/tooltip/tooltip';
 
 /** Corner radius of every command button, px, at every size. */
 const RADIUS = 50;
+
+/** The class of the image box of `command`'s button, which names its picture. */
+export const imageClass = (command: FanCommand): string => `image-${command}`;
+
+// Each pictured button's image and its inset inside the button, from the command table.
+const imageRules = Object.entries(commands).flatMap(([command, { look }]) => {
+  if (!('image' in look.face)) return [];
+  const { image, inset = {} } = look.face;
+  const padding = [
+    inset.left === undefined ? '' : `padding-left: ${inset.left}px;`,
+    inset.right === undefined ? '' : `padding-right: ${inset.right}px;`,
+  ].join('');
+  return [`.${imageClass(command as FanCommand)} { ${padding} --_image: url(assets/${image}.png); }`];
+});
 
 try {
   CSS.registerProperty({ name: '--_power-white', syntax: '<percentage>', inherits: true, initialValue: '0%' });
@@ -84,17 +99,7 @@ export const remoteStyles = [
       width: 100%;
       height: 100%;
     }
-    .timer6 {
-      padding-left: 3px;
-      --_image: url(assets/6.png);
-    }
-    .timer2 {
-      padding-right: 2px;
-      --_image: url(assets/2.png);
-    }
-    .breeze {
-      --_image: url(assets/breeze.png);
-    }
+    ${unsafeCSS(imageRules.join('\n'))}
     .mode-image {
       --_image: url(assets/dark-light.png);
     }

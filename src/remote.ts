@@ -1,15 +1,15 @@
 import { html, nothing, type CompiledTemplateResult, type PropertyValues, type TemplateResult } from 'lit';
 
 import { AppPage } from './appPage';
-import { commands, type FanCommand } from './codes';
+import { commands, type Face, type FanCommand, type Look } from './codes';
 import { ignoreFailure } from './ignoreFailure';
 import { REMOTE, REMOTE_COLUMNS, remoteGeometry, type RemoteGeometry } from './layout/remote';
-import { remoteStyles } from './remote.styles';
+import { imageClass, remoteStyles } from './remote.styles';
 import { AppearanceMode } from './theme/appearance';
 import { press, pressEach } from './ui/button/press';
 import { cssom } from './ui/cssom';
 import { sizeFabs, type FabSize } from './ui/fab/fab';
-import { arrowDownIcon, darkModeIcon, lightModeIcon, powerIcon, type IconMarkup } from './ui/icon/icons';
+import { commandIcons, darkModeIcon, lightModeIcon } from './ui/icon/icons';
 import { staticMarkup } from './ui/static-markup';
 import { TOP_APP_BAR_HEIGHT, topAppBar } from './ui/top-app-bar/top-app-bar';
 import { Tooltips } from './ui/tooltip/tooltip';
@@ -18,63 +18,50 @@ import { Tooltips } from './ui/tooltip/tooltip';
 const MODE_IMAGE = 0.35;
 const MODE_IMAGE_MAX = 48;
 
-/**
- * What a command button shows and how big (× 0.25 w). A button whose face
- * is its label needs no tooltip; a pictured one always carries its name as one.
- */
-type Looks =
-  | { readonly content: { readonly label: string }; readonly size: number; readonly tip?: never }
-  | {
-      readonly content: { readonly icon: IconMarkup } | { readonly image: 'timer6' | 'timer2' | 'breeze' };
-      readonly size: number;
-      readonly tip: true;
-    };
-
-/** What a command button shows. */
-type Content = Looks['content'];
-
-/** One command button: what it sends, what it is called, what it shows. */
-type CommandButton = Looks & { readonly command: FanCommand; readonly name: string };
-
-/** What each command's button shows. */
-const LOOKS: Readonly<Record<FanCommand, Looks>> = {
-  speed1: { content: { label: '1' }, size: 0.4 },
-  speed2: { content: { label: '2' }, size: 0.4 },
-  speed3: { content: { label: '3' }, size: 0.4 },
-  speed4: { content: { label: '4' }, size: 0.4 },
-  speed5: { content: { label: '5' }, size: 0.4 },
-  power_off: { content: { icon: powerIcon }, size: 0.55, tip: true },
-  timer_6h: { content: { image: 'timer6' }, size: 0.7, tip: true },
-  timer_2h: { content: { image: 'timer2' }, size: 0.8, tip: true },
-  breeze: { content: { image: 'breeze' }, size: 0.4, tip: true },
-  speed_down: { content: { icon: arrowDownIcon }, size: 0.5, tip: true },
-};
+/** One command button: what it sends, what it is called, how it looks, whether a tooltip names it. */
+interface CommandButton {
+  readonly command: FanCommand;
+  readonly name: string;
+  readonly look: Look;
+  // A button whose face is its digit needs no tooltip; a pictured one always carries its name as one.
+  readonly tip: boolean;
+}
 
 // Each is named by its command's label, which its tooltip shows too: "Speed 1" beside the digit 1.
 const column = (names: readonly FanCommand[]): readonly CommandButton[] =>
-  names.map((command) => ({ ...LOOKS[command], command, name: commands[command].label }));
+  names.map((command) => {
+    const { label, look } = commands[command];
+    return { command, name: label, look, tip: !('digit' in look.face) };
+  });
 const [LEFT, RIGHT] = REMOTE_COLUMNS.map(column);
-const LOOKS_OF = new Map<string, CommandButton>([...LEFT, ...RIGHT].map((b) => [b.command, b]));
+const BUTTONS_BY_COMMAND = new Map<string, CommandButton>([...LEFT, ...RIGHT].map((b) => [b.command, b]));
 
 // The table's texts are plain words; escaped all the same, as any text put into markup.
 const escaped = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
-function contentMarkup(content: Content): string {
-  if ('label' in content) return `<span class="digit">${escaped(content.label)}</span>`;
-  if ('icon' in content) return `<span class="icon">${content.icon}</span>`;
-  return `<span class="image ${content.image}"><span class="tinted"></span></span>`;
+// A command whose icon the kit lacks stops the app at once rather than showing an empty button.
+function commandIcon(name: string): string {
+  const icon = commandIcons[name];
+  if (icon === undefined) throw new Error(`no icon ${name} in src/ui/icon/icons.ts's commandIcons`);
+  return icon;
 }
 
-function buttonMarkup({ command, name, tip, content }: CommandButton): string {
-  const kind = command === 'power_off' ? 'button fab power' : 'button fab';
+function faceMarkup(command: FanCommand, face: Face): string {
+  if ('digit' in face) return `<span class="digit">${escaped(face.digit)}</span>`;
+  if ('icon' in face) return `<span class="icon">${commandIcon(face.icon)}</span>`;
+  return `<span class="image ${imageClass(command)}"><span class="tinted"></span></span>`;
+}
+
+function buttonMarkup({ command, name, tip, look }: CommandButton): string {
+  const kind = look.tone === 'power' ? 'button fab power' : 'button fab';
   const tipped = tip ? ` data-tip="${escaped(name)}"` : '';
-  return `<button class="${kind}" data-command="${command}"${tipped} aria-label="${escaped(name)}">${contentMarkup(content)}</button>`;
+  return `<button class="${kind}" data-command="${command}"${tipped} aria-label="${escaped(name)}">${faceMarkup(command, look.face)}</button>`;
 }
 
 /**
  * The two columns of command buttons, made once from the table as static
  * markup: nothing in them changes but their sizes, set after each render, so
- * drawing all ten is one template with no binding of its own.
+ * drawing all of them is one template with no binding of its own.
  */
 const COLUMNS = staticMarkup(
   [LEFT, RIGHT].map((c) => `<div class="column">${c.map(buttonMarkup).join('')}</div>`).join('<div class="gap"></div>'),
@@ -160,7 +147,7 @@ export class MyHomePage extends AppPage {
   protected override update(changed: PropertyValues): void {
     super.update(changed);
     const g = this.geometry();
-    sizeFabs(this.renderRoot, '[data-command]', (fab) => this.sizeOf(LOOKS_OF.get(fab.dataset.command!)!, g));
+    sizeFabs(this.renderRoot, '[data-command]', (fab) => this.sizeOf(BUTTONS_BY_COMMAND.get(fab.dataset.command!)!, g));
   }
 
   private renderModeButton(mode: AppearanceMode, w: number): TemplateResult {
@@ -180,9 +167,8 @@ export class MyHomePage extends AppPage {
     </div>`;
   }
 
-  private sizeOf(button: CommandButton, g: RemoteGeometry): FabSize {
-    const side = button.command === 'power_off' ? REMOTE.powerSide : REMOTE.side;
-    return { side: side * g.unit, content: g.unit * REMOTE.contentBase * button.size };
+  private sizeOf({ look }: CommandButton, g: RemoteGeometry): FabSize {
+    return { side: look.side * g.unit, content: g.unit * REMOTE.contentBase * look.faceSize };
   }
 
   // The power icon's white, blended through a registered percentage so that

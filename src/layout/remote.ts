@@ -1,7 +1,7 @@
 /**
- * Where the remote's ten buttons go on a screen of any shape. On a phone held
- * upright the geometry is the remote's own: buttons 0.2 × w (power 0.22 × w)
- * in two columns, a 0.07 × h strip above them, the area inset 54 px at the
+ * Where the remote's command buttons go on a screen of any shape. On a phone
+ * held upright the geometry is the remote's own: each button its command's
+ * side (0.2 × w, power 0.22 × w) in two columns, a 0.07 × h strip above them, the area inset 54 px at the
  * sides and 16 px at the bottom. Where that does not fit (a phone turned on
  * its side, split screen, a short window) the buttons keep their shapes and
  * proportions at the largest scale that does, in two rows if those give
@@ -9,7 +9,7 @@
  * smaller than a finger needs.
  */
 
-import type { FanCommand } from '../codes';
+import { commands, type FanCommand } from '../codes';
 
 /** The commands of the remote's two columns, left then right, each top to bottom. */
 export const REMOTE_COLUMNS: readonly [readonly FanCommand[], readonly FanCommand[]] = [
@@ -17,14 +17,10 @@ export const REMOTE_COLUMNS: readonly [readonly FanCommand[], readonly FanComman
   ['power_off', 'timer_6h', 'timer_2h', 'breeze', 'speed_down'],
 ];
 
-/** The remote's fixed proportions. */
+/** The remote's fixed proportions; each button's own side is its command's. */
 export const REMOTE = {
   /** Height of the strip above the buttons, × h. */
   spacer: 0.07,
-  /** Side of every command button but power, × w. */
-  side: 0.2,
-  /** Side of the power button, × w. */
-  powerSide: 0.22,
   /** Content sizes are fractions of this much of w. */
   contentBase: 0.25,
   /** Insets of the button area, px. */
@@ -38,10 +34,14 @@ const MIN_TARGET = 48;
 /** The least room between two buttons, or a button and the area's edge, once they no longer fit as drawn. */
 const MIN_GAP = 8;
 
-// Along a line of five buttons: four sides and the power button's.
-const LONG = 4 * REMOTE.side + REMOTE.powerSide;
-// Across the two lines: one side and the power button's.
-const SHORT = REMOTE.side + REMOTE.powerSide;
+const sides = REMOTE_COLUMNS.map((column) => column.map((command) => commands[command].look.side));
+// Along the longest line of buttons, in units of w, and the buttons on it.
+const LONG = Math.max(...sides.map((line) => line.reduce((sum, side) => sum + side, 0)));
+const PER_LINE = Math.max(...sides.map((line) => line.length));
+// Across the lines: the widest button of each.
+const SHORT = sides.reduce((sum, line) => sum + Math.max(...line), 0);
+// The smallest button, which must stay a finger's width.
+const SMALLEST = Math.min(...sides.flat());
 
 /** How the remote is laid out below its title bar. */
 export interface RemoteGeometry {
@@ -69,7 +69,7 @@ export function remoteGeometry(w: number, h: number, width: number, height: numb
     return { unit: w, arrangement: 'columns', spacer, inset: REMOTE.inset };
   }
   const fitted = largest(w, usual);
-  if (REMOTE.side * fitted.unit >= MIN_TARGET) return { ...fitted, spacer, inset: REMOTE.inset };
+  if (SMALLEST * fitted.unit >= MIN_TARGET) return { ...fitted, spacer, inset: REMOTE.inset };
   const compact = largest(w, {
     width: width - COMPACT_INSET.left - COMPACT_INSET.right,
     height: height - COMPACT_INSET.bottom,
@@ -80,10 +80,11 @@ export function remoteGeometry(w: number, h: number, width: number, height: numb
 // The larger of the two arrangements that fits the area with room between
 // the buttons, never larger than the screen width would make them.
 function largest(w: number, area: { width: number; height: number }) {
-  // Five buttons have six gaps along a line; two lines four across (the
-  // space between the lines is twice an outer gap).
+  // n buttons have n + 1 gaps along a line; the lines twice as many across
+  // as there are lines (the space between two lines is twice an outer gap).
+  const gapsAcross = 2 * REMOTE_COLUMNS.length;
   const scale = (along: number, across: number) =>
-    Math.max(0, Math.min(w, (along - 6 * MIN_GAP) / LONG, (across - 4 * MIN_GAP) / SHORT));
+    Math.max(0, Math.min(w, (along - (PER_LINE + 1) * MIN_GAP) / LONG, (across - gapsAcross * MIN_GAP) / SHORT));
   const columns = scale(area.height, area.width);
   const rows = scale(area.width, area.height);
   return rows > columns

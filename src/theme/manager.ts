@@ -76,10 +76,10 @@ export class ThemeManager {
     this.brightness.onChange(() => {
       if (this.record.theme_mode === AppearanceMode.system) this.notify();
     });
-    void startUpRead.then((stored) => this.take(stored));
+    void startUpRead.then((stored) => this.applyStartUpRead(stored));
   }
 
-  private take(stored: StoredRecord): void {
+  private applyStartUpRead(stored: StoredRecord): void {
     if (this.chosen) {
       // The user has chosen already; only the stored default still counts,
       // and the record written with the choice must carry it.

@@ -4,7 +4,7 @@ import { gzipSync } from 'node:zlib';
 
 import { describe, expect, test } from 'vitest';
 
-import { SHIPPED_GZIP_MAX, SHIPPED_GZIP_MAX_TEXT } from '../../tools/budget';
+import { SHIPPED_GZIP_MAX, SHIPPED_GZIP_MAX_TEXT } from '../../tools/build/budget';
 
 const DIST = 'dist';
 const IMAGE = /\.(png|svg|jpe?g|webp|gif|ico)$/;

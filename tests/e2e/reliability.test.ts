@@ -1,8 +1,8 @@
 import { describe } from 'vitest';
 
-import { patterns, type FanCommand } from '../../src/codes';
+import { patternOf, type FanCommand } from '../../src/codes';
 import { decodeNec } from '../../src/ir/nec';
-import { seededRandom } from '../../tools/random';
+import { seededRandom } from '../../tools/browser/random';
 import { button, COMMANDS } from '../fixtures/buttons';
 import { APPEARANCE_KEY, appearanceRecord as record, type AppOnPhone, type BridgeCall } from './harness/app';
 import { test } from './harness/fixture';
@@ -12,18 +12,19 @@ import type { RemotePage } from './harness/screens';
 const sentCommands = (calls: BridgeCall[]) =>
   calls.map((c) => {
     const pattern = c.options.pattern as number[];
-    const command = COMMANDS.find((name) => JSON.stringify(patterns[name]) === JSON.stringify(pattern));
+    const command = COMMANDS.find((name) => JSON.stringify(patternOf(name)) === JSON.stringify(pattern));
     return `${command ?? 'an unknown pattern'} (NEC 0x${decodeNec(pattern).command.toString(16)})`;
   });
 const expectedCommands = (presses: readonly FanCommand[]) =>
   presses.map((c) => `${c} (NEC 0x${button(c).byte.toString(16)})`);
 const vibrations = (presses: readonly FanCommand[]) => presses.map((c) => button(c).vibrationMs);
 
-/** `count` presses spread over all ten buttons, with repeats, in an order fixed by its seed. */
+/** `count` presses spread over all the buttons, with repeats, in an order fixed by its seed. */
 function pressOrder(count: number): FanCommand[] {
   const random = seededRandom(20240611);
-  // The first ten cover every button once; the rest come in a scrambled order.
-  return Array.from({ length: count }, (_, i) => COMMANDS[i < 10 ? i : Math.floor(random() * 10)]);
+  const n = COMMANDS.length;
+  // The first round covers every button once; the rest come in a scrambled order.
+  return Array.from({ length: count }, (_, i) => COMMANDS[i < n ? i : Math.floor(random() * n)]);
 }
 
 /** Clicks each of `presses` (a command, or the appearance button), all sent at once. */

@@ -1,13 +1,15 @@
 import { describe } from 'vitest';
 
+import { DARK_SCHEME, LIGHT_SCHEME } from '../../src/theme/tokens';
 import { APPEARANCE_KEY, appearanceRecord } from './harness/app';
 import { test } from './harness/fixture';
 import { computed, rgb } from './harness/page';
 import { RemotePage, StartPage } from './harness/screens';
 
-const LIGHT_PRIMARY = '#6f43c0';
-const DARK_PRIMARY = '#d3bbff';
-const LIGHT_SURFACE = '#fffbff';
+// The schemes' colours as generated from the seed.
+const LIGHT_PRIMARY = LIGHT_SCHEME.primary;
+const DARK_PRIMARY = DARK_SCHEME.primary;
+const LIGHT_SURFACE = LIGHT_SCHEME.surface;
 /** A frame, as far as a paused page clock is moved to let the page react. */
 const FRAME_MS = 16;
 

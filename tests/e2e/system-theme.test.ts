@@ -1,12 +1,14 @@
 import { describe } from 'vitest';
 
+import { DARK_SCHEME, LIGHT_SCHEME } from '../../src/theme/tokens';
 import { APPEARANCE_KEY, type AppOnPhone } from './harness/app';
 import { test } from './harness/fixture';
 import { blendHalfway, computed, midway, rgb, settled } from './harness/page';
 import type { RemotePage } from './harness/screens';
 
-const LIGHT_PRIMARY = '#6f43c0';
-const DARK_PRIMARY = '#d3bbff';
+// The schemes' colours as generated from the seed.
+const LIGHT_PRIMARY = LIGHT_SCHEME.primary;
+const DARK_PRIMARY = DARK_SCHEME.primary;
 
 const withMode = (mode: 0 | 1 | 2) => ({ stored: { [APPEARANCE_KEY]: `{"theme_mode":${mode}}` } });
 const titleBar = (remote: RemotePage) => computed(remote.titleBar, 'background-color');

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 
-import { chooseChromium, type ChromiumLookups } from '../../tools/chromium';
+import { chooseChromium, type ChromiumLookups } from '../../tools/browser/chromium';
 
 const BUNDLED = { executablePath: '/cache/chromium', env: { FONTCONFIG_FILE: '/cache/fonts.conf' }, description: 'x' };
 const CANNOT_RUN = 'it holds a Linux x64 build, and this machine is darwin arm64';

@@ -2,9 +2,9 @@ import { createHash } from 'node:crypto';
 import { describe, expect, test } from 'vitest';
 
 import * as codes from '../../src/codes';
-import { commands, fanCommands, patternOf, patterns, type CommandFacts, type FanCommand } from '../../src/codes';
+import { commands, fanCommands, patternOf, type CommandFacts, type FanCommand } from '../../src/codes';
 import { decodeNec } from '../../src/ir/nec';
-import { checkedCommands, commandTableProblems } from '../../tools/command-table';
+import { checkedCommands, commandTableProblems } from '../../tools/commands/command-table';
 import { BUTTONS } from '../fixtures/buttons';
 
 describe.each(BUTTONS)('the $command frame', ({ command, byte }) => {
@@ -38,7 +38,8 @@ describe('the recorded frames', () => {
 
     expect(() => (pattern[0] = 1), 'write to an entry').toThrow(TypeError);
     expect(() => pattern.push(1), 'append').toThrow(TypeError);
-    expect(() => ((patterns as Record<string, unknown>).speed1 = []), 'replace a pattern').toThrow(TypeError);
+    expect(() => ((commands as Record<string, unknown>).speed1 = {}), 'replace a command').toThrow(TypeError);
+    expect(() => ((commands.speed1 as { pattern: unknown }).pattern = []), 'replace a pattern').toThrow(TypeError);
     expect(() => ((commands.speed1 as { label: string }).label = 'x'), 'relabel a command').toThrow(TypeError);
   });
 

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 
-import { minifyCssLiterals } from '../../tools/css-literals';
+import { minifyCssLiterals } from '../../tools/build/css-literals';
 
 const minified = (css: string) => minifyCssLiterals(`const s = css\`${css}\`;`).slice('const s = css`'.length, -2);
 

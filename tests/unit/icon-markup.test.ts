@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import { describe, expect, test } from 'vitest';
 
-import { iconMarkup } from '../../tools/icon-markup';
+import { iconMarkup } from '../../tools/build/icon-markup';
 
 describe('icon files as the page markup', () => {
   test('a Material icon keeps its shapes and nothing of the file besides', () => {

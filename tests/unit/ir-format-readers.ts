@@ -173,15 +173,24 @@ function readLircRemotes(text: string): Map<string, LircRemote> {
   return remotes;
 }
 
-/** The raw_codes remote: its signals with the remote's gap as the closing space. */
+/**
+ * The raw_codes remote: each signal with the space lircd closes it with. lircd.conf(5): the remote's
+ * `gap` follows every signal; with the CONST_LENGTH flag the gap is instead the length of a signal
+ * and its space together, so the space is what the signal leaves of it.
+ */
 export function readLircRaw(text: string): Entries {
-  const remote = [...readLircRemotes(text).values()].find((r) => r.params.get('flags')?.[0] === 'RAW_CODES');
+  const remote = [...readLircRemotes(text).values()].find((r) =>
+    r.params.get('flags')?.[0].split('|').includes('RAW_CODES'),
+  );
   if (!remote) throw new Error('no RAW_CODES remote');
   if (remote.params.get('frequency')?.[0] !== '38000') throw new Error('raw remote not at 38 kHz');
   const gap = Number(remote.params.get('gap')?.[0]);
+  const constLength = remote.params.get('flags')![0].split('|').includes('CONST_LENGTH');
   const entries: Entries = new Map();
   for (const [name, signals] of remote.raw) {
-    const durations = [...signals, gap];
+    const space = constLength ? gap - signals.reduce((s, d) => s + d, 0) : gap;
+    if (space <= 0) throw new Error(`${name}: the signal is longer than the remote's constant length`);
+    const durations = [...signals, space];
     add(entries, commandOf(name), { bytes: necBytes(durations), durations });
   }
   return entries;

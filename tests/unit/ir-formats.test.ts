@@ -83,13 +83,18 @@ function played(entry: Entry | undefined, presses: number, silenceBeforeUs = 0):
 
 // Every form in codes/, read back by a reader of its own format. The raw forms
 // also carry durations, good to the format's resolution, and are played as
-// their players repeat them; `period` when the form ends each frame with the
-// rest of NEC's period rather than the recorded gap.
+// their players repeat them; `periodUs` when the form ends each frame with the
+// rest of NEC's 108 ms period rather than the recorded gap: how far from
+// 108 ms a frame with its silence may come out in the format's units.
 interface Format {
   readonly form: string;
   readonly file: string;
   readonly read: (text: string) => Entries;
-  readonly raw?: { resolutionUs: number; period: boolean; play: (entry: Entry | undefined) => number[] };
+  readonly raw?: {
+    resolutionUs: number;
+    periodUs?: { within: number };
+    play: (entry: Entry | undefined) => number[];
+  };
 }
 const FORMATS: readonly Format[] = [
   { form: 'Flipper NECext', file: 'zephyra-fans.ir', read: (t) => readFlipper(t, 'parsed') },
@@ -97,14 +102,14 @@ const FORMATS: readonly Format[] = [
     form: 'Flipper raw',
     file: 'zephyra-fans.ir',
     read: (t) => readFlipper(t, 'raw'),
-    raw: { resolutionUs: 0, period: false, play: (e) => played(e, 2, FLIPPER_RAW_SILENCE_US) },
+    raw: { resolutionUs: 0, play: (e) => played(e, 2, FLIPPER_RAW_SILENCE_US) },
   },
   {
     form: 'LIRC raw_codes',
     file: 'zephyra-fans.lircd.conf',
     read: readLircRaw,
-    // irsend --count: each copy is the signal and the remote's gap.
-    raw: { resolutionUs: 0, period: true, play: (e) => played(e, 2) },
+    // irsend --count: each copy is the signal and the remote's gap, which lircd keeps exact.
+    raw: { resolutionUs: 0, periodUs: { within: 0 }, play: (e) => played(e, 2) },
   },
   { form: 'LIRC NEC codes', file: 'zephyra-fans.lircd.conf', read: readLircNec },
   {
@@ -112,10 +117,12 @@ const FORMATS: readonly Format[] = [
     file: pronto,
     read: readProntoLearned,
     // The once sequence, then the repeat sequence while held, or the once sequence again when there is none.
-    raw: { resolutionUs: carrierPeriodUs, period: true, play: (e) => played(e, 2) },
+    // The closing count makes the whole frame a whole number of periods, the nearest to 108 ms.
+    raw: { resolutionUs: carrierPeriodUs, periodUs: { within: carrierPeriodUs / 2 }, play: (e) => played(e, 2) },
   },
   { form: 'Pronto short NEC1', file: pronto, read: readProntoShort },
-  { form: 'IRDB CSV', file: 'zephyra-fans.irdb.csv', read: readIrdb },
+  // IRDB names a file after the device and subdevice of its rows.
+  { form: 'IRDB CSV', file: '0,223.csv', read: readIrdb },
   { form: 'ESPHome transmit_nec', file: 'zephyra-fans.esphome.yaml', read: readEsphome },
   { form: 'Tasmota IRsend', file: 'zephyra-fans.tasmota.json', read: readTasmota },
   {
@@ -123,7 +130,12 @@ const FORMATS: readonly Format[] = [
     file: 'zephyra-fans.broadlink.json',
     read: readBroadlink,
     // A repeat count of 1: the device sends the packet's durations twice, back to back.
-    raw: { resolutionUs: BROADLINK_TICK_US, period: true, play: (e) => played(e, 2) },
+    // Each of the 68 durations rounded to a tick on its own.
+    raw: {
+      resolutionUs: BROADLINK_TICK_US,
+      periodUs: { within: (68 * BROADLINK_TICK_US) / 2 },
+      play: (e) => played(e, 2),
+    },
   },
 ];
 
@@ -142,7 +154,7 @@ const sum = (values: readonly number[]) => values.reduce((s, v) => s + v, 0);
 
 describe.each(FORMATS.flatMap((f) => (f.raw ? [{ ...f, ...f.raw }] : [])))(
   'the $form form in codes/$file',
-  ({ file, read, resolutionUs, period, play }) => {
+  ({ file, read, resolutionUs, periodUs, play }) => {
     test('gives back the recorded frames to the format’s resolution', () => {
       const entries = read(codes(file));
 
@@ -150,12 +162,14 @@ describe.each(FORMATS.flatMap((f) => (f.raw ? [{ ...f, ...f.raw }] : [])))(
         const recorded = patternOf(command);
         const durations = entries.get(command)?.durations ?? [];
         expect(durations, `${command} duration count`).toHaveLength(recorded.length);
-        const frame = period ? durations.slice(0, -1) : durations;
+        const frame = periodUs ? durations.slice(0, -1) : durations;
         const worst = Math.max(...frame.map((d, i) => Math.abs(d - recorded[i])));
         expect(worst, `${command}: furthest duration from the recording, in µs`).toBeLessThanOrEqual(resolutionUs);
-        if (period) {
-          expect(sum(durations), `${command}: a frame and the silence after it, µs`).toBeGreaterThanOrEqual(107_000);
-          expect(sum(durations), `${command}: a frame and the silence after it, µs`).toBeLessThanOrEqual(110_000);
+        if (periodUs) {
+          expect(
+            Math.abs(sum(durations) - 108_000),
+            `${command}: a frame and its silence last ${sum(durations)} µs, not 108 ms`,
+          ).toBeLessThanOrEqual(periodUs.within + 1e-6);
         }
       }
     });
@@ -252,8 +266,14 @@ describe('the codes’ source', () => {
     get label() {
       return this.facts.label;
     }
+    get fileKey() {
+      return this.facts.fileKey;
+    }
     get vibrationMs() {
       return this.facts.vibrationMs;
+    }
+    get look() {
+      return { ...this.facts.look };
     }
     get surfaces() {
       return [...this.facts.surfaces];

@@ -7,9 +7,14 @@ import {
   Scheme,
   Variant,
 } from '@material/material-color-utilities';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, test } from 'vitest';
 
+import { APP_CSS, paletteFiles } from '../../scripts/palette.mjs';
+
 import { baselineScheme, SEED_ARGB } from '../../src/theme/baseline';
+import { COLOR_ROLES } from '../../src/theme/roles';
 import { DARK_SCHEME, LIGHT_SCHEME } from '../../src/theme/tokens';
 
 const camel = (role: string) => role.replace(/[-_](\w)/g, (_, c: string) => c.toUpperCase());
@@ -63,7 +68,53 @@ describe.each([
   });
 });
 
-test('the primary colours are the deep purple of the brand', () => {
-  expect(LIGHT_SCHEME.primary, 'light primary').toBe('#6f43c0');
-  expect(DARK_SCHEME.primary, 'dark primary').toBe('#d3bbff');
+test('the seed is deep purple 500, #673AB7', () => {
+  expect(SEED_ARGB, 'seed, ARGB').toBe(0xff673ab7);
+});
+
+const root = join(import.meta.dirname, '../..');
+const committed = (path: string) => readFileSync(join(root, path), 'utf8');
+const palette = (seedArgb: number) =>
+  paletteFiles({
+    seedArgb,
+    schemes: { light: baselineScheme(seedArgb, 'light'), dark: baselineScheme(seedArgb, 'dark') },
+    roles: COLOR_ROLES,
+    css: committed(APP_CSS),
+  });
+
+describe('the copies of the colours outside the app’s code', () => {
+  test('are what `npm run tokens` writes from the seed: the first frame, the Android colours, the favicon', () => {
+    const files = palette(SEED_ARGB);
+
+    expect([...files.keys()], 'the files written').toEqual([
+      'src/theme/tokens.ts',
+      'src/app.css',
+      'android/app/src/main/res/values/colors.xml',
+      'android/app/src/main/res/values-night/colors.xml',
+      'public/favicon.svg',
+    ]);
+    for (const [path, text] of files) expect(committed(path), `stale ${path}: run \`npm run tokens\``).toBe(text);
+  });
+
+  test('follow another seed, each in the colour it takes from the schemes', () => {
+    const blue = 0xff2196f3;
+    const light = baselineScheme(blue, 'light');
+    const dark = baselineScheme(blue, 'dark');
+
+    const files = palette(blue);
+
+    expect(files.get('src/app.css'), 'the first frame').toContain(`background: ${light.surface};`);
+    expect(files.get('src/app.css'), 'the first frame on a dark phone').toContain(`background: ${dark.surface};`);
+    expect(files.get('android/app/src/main/res/values/colors.xml'), 'the launcher icon').toContain(
+      `<color name="ic_launcher_background">${light.primary.toUpperCase()}</color>`,
+    );
+    expect(files.get('android/app/src/main/res/values/colors.xml'), 'the light window').toContain(
+      `<color name="surface">${light.surface.toUpperCase()}</color>`,
+    );
+    expect(files.get('android/app/src/main/res/values-night/colors.xml'), 'the dark window').toContain(
+      `<color name="surface">${dark.surface.toUpperCase()}</color>`,
+    );
+    expect(files.get('public/favicon.svg'), 'the favicon').toContain(`fill="${light.primary}"`);
+    for (const [path, text] of files) expect(text, `${path} under another seed`).not.toBe(committed(path));
+  });
 });

@@ -7,7 +7,7 @@
  */
 import { WebPlugin } from '@capacitor/core';
 
-import { fanCommands, patterns } from '../../codes';
+import { commands, fanCommands, type FanCommand } from '../../codes';
 import { decodeNec, hex, NEC_FRAME_LENGTH, type NecFrame } from '../../ir/nec';
 import type {
   HasIrEmitterResult,
@@ -37,9 +37,9 @@ export function describeFrame(pattern: readonly number[]): string {
     if (!(error instanceof RangeError)) throw error;
     return `${plain}: not an NEC frame (${error.message})`;
   }
-  const name =
-    fanCommands.find((c) => patterns[c].length === pattern.length && patterns[c].every((d, i) => d === pattern[i])) ??
-    'unknown';
+  const sends = (c: FanCommand) =>
+    commands[c].pattern.length === pattern.length && commands[c].pattern.every((d, i) => d === pattern[i]);
+  const name = fanCommands.find(sends) ?? 'unknown';
   return `IR ${name}: ${frame.bytes.map(hex).join(' ')}, ${frame.totalMs.toFixed(1)} ms`;
 }
 

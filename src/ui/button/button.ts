@@ -4,9 +4,10 @@ import { css } from 'lit';
  * What every Material 3 button of the kit shares, drawn on a plain
  * `<button class="button">`: the state layer (a veil of the content colour,
  * 8 % hovered, 12 % pressed) and the focus ring (3 px in the secondary
- * colour, 2 px out, following the shape). Plain buttons start and respond
- * faster than a component library's, whose ripple work sits between a tap
- * and its handler, and keep the shipped code small.
+ * colour, 2 px out, following the shape). A plain button answers the
+ * finger's lift itself, with no ripple work between a tap and its handler,
+ * and keeps the shipped code small; the benchmark measures its start-up and
+ * its answer to a tap against a page written by hand.
  *
  * The state layer is a box only once the page has been pointed at or
  * focused (`interacted`, set by `Page`): until then a screen of buttons lays

@@ -15,7 +15,8 @@ export type IconMarkup = string;
 export const lightModeIcon: IconMarkup = lightModeSvg;
 /** Material "dark mode". */
 export const darkModeIcon: IconMarkup = darkModeSvg;
-/** Material "power settings new". */
-export const powerIcon: IconMarkup = powerSvg;
-/** Material "keyboard arrow down". */
-export const arrowDownIcon: IconMarkup = arrowDownSvg;
+/** The Material icons a command button may show, by their file names in @material-design-icons/svg/filled. */
+export const commandIcons: Readonly<Record<string, IconMarkup>> = Object.freeze({
+  power_settings_new: powerSvg,
+  keyboard_arrow_down: arrowDownSvg,
+});

@@ -7,7 +7,7 @@ import {
   type BridgeCall,
   type HeldCall,
   type PhoneFixture,
-} from '../../../tools/bridge';
+} from '../../../tools/browser/bridge';
 
 export type { BridgeCall, HeldCall, PhoneFixture };
 

@@ -4,8 +4,8 @@ import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import type { TestProject } from 'vitest/node';
 
-import { chromiumLaunchOptions, findChromium } from '../../../tools/chromium';
-import { serveStatic } from '../../../tools/static-server';
+import { chromiumLaunchOptions, findChromium } from '../../../tools/browser/chromium';
+import { serveStatic } from '../../../tools/browser/static-server';
 
 declare module 'vitest' {
   export interface ProvidedContext {

@@ -1,9 +1,6 @@
 package com.zephyra.remote.surfaces;
 
-import com.zephyra.remote.R;
 import com.zephyra.remote.infrared.FanCommand;
-import java.util.Collections;
-import java.util.EnumMap;
 import java.util.Map;
 
 /** What the widget's buttons do, apart from the views that show them. */
@@ -40,25 +37,10 @@ final class WidgetButtons {
         }
     }
 
-    /** Each command's button in the widget's layouts; a layout without one ignores what is set on it. */
-    static final Map<FanCommand, Integer> BUTTONS = buttons();
+    /** Each command's button in the widget's layouts, as the command table offers them there. */
+    static final Map<FanCommand, Integer> BUTTONS = WidgetCommands.BUTTONS;
 
     private WidgetButtons() {}
-
-    private static Map<FanCommand, Integer> buttons() {
-        Map<FanCommand, Integer> buttons = new EnumMap<>(FanCommand.class);
-        buttons.put(FanCommand.SPEED1, R.id.fan_speed1);
-        buttons.put(FanCommand.SPEED2, R.id.fan_speed2);
-        buttons.put(FanCommand.SPEED3, R.id.fan_speed3);
-        buttons.put(FanCommand.SPEED4, R.id.fan_speed4);
-        buttons.put(FanCommand.SPEED5, R.id.fan_speed5);
-        buttons.put(FanCommand.SPEED_DOWN, R.id.fan_speed_down);
-        buttons.put(FanCommand.BREEZE, R.id.fan_breeze);
-        buttons.put(FanCommand.TIMER_2H, R.id.fan_timer_2h);
-        buttons.put(FanCommand.TIMER_6H, R.id.fan_timer_6h);
-        buttons.put(FanCommand.POWER_OFF, R.id.fan_power_off);
-        return Collections.unmodifiableMap(buttons);
-    }
 
     /**
      * Sets up every button of {@code views} to send its own command; on a phone that cannot send

@@ -229,22 +229,31 @@ public final class SurfacesTest {
         }
     }
 
-    private static int buttonOf(FanCommand command) throws ReflectiveOperationException {
-        return com.zephyra.remote.R.id.class.getField("fan_" + command.id()).getInt(null);
+    /** The view of {@code command}'s button in the widget's layouts, or null where they show none. */
+    private static Integer buttonOf(FanCommand command) throws ReflectiveOperationException {
+        try {
+            return com.zephyra.remote.R.id.class.getField("fan_" + command.id()).getInt(null);
+        } catch (NoSuchFieldException none) {
+            return null;
+        }
     }
 
     @Test
-    public void eachWidgetButtonSendsItsOwnCommandWithARequestCodeOfItsOwn() throws Exception {
+    public void eachButtonOfTheWidgetsLayoutsSendsItsOwnCommandWithARequestCodeOfItsOwn() throws Exception {
         WidgetViews views = new WidgetViews();
         Set<Integer> requestCodes = new HashSet<>();
+        Map<Integer, FanCommand> shown = new LinkedHashMap<>();
+        for (FanCommand command : FanCommand.values()) {
+            if (buttonOf(command) != null) shown.put(buttonOf(command), command);
+        }
 
         WidgetButtons.bind(views, true);
 
-        for (FanCommand command : FanCommand.values()) {
-            assertEquals("fan_" + command.id() + " sends", command, views.clicks.get(buttonOf(command)));
+        assertTrue("no widget buttons in the layouts", !shown.isEmpty());
+        assertEquals("each button's command, by its view", shown, views.clicks);
+        for (FanCommand command : shown.values()) {
             assertTrue(command.id() + " shares a request code", requestCodes.add(views.made.get(buttonOf(command)).requestCode));
         }
-        assertEquals("buttons set up", FanCommand.values().length, views.clicks.size());
         assertEquals("buttons disabled", Set.of(), views.disabled);
     }
 
@@ -258,22 +267,25 @@ public final class SurfacesTest {
 
         WidgetButtons.bind(views, true);
 
-        for (FanCommand command : FanCommand.values()) {
-            WidgetButtons.Click click = views.made.get(buttonOf(command));
-            assertEquals("fan_" + command.id() + ": PendingIntent flags", immutable | updateCurrent, click.pendingFlags);
-            assertEquals("fan_" + command.id() + ": broadcast flags", receiverForeground, click.intentFlags);
+        assertTrue("no widget buttons made", !views.made.isEmpty());
+        for (WidgetButtons.Click click : views.made.values()) {
+            String id = click.command.id();
+            assertEquals("fan_" + id + ": PendingIntent flags", immutable | updateCurrent, click.pendingFlags);
+            assertEquals("fan_" + id + ": broadcast flags", receiverForeground, click.intentFlags);
         }
     }
 
     @Test
     public void onAPhoneWithoutAnEmitterEveryWidgetButtonShowsDisabledAndNoneCanBeTapped() throws Exception {
         WidgetViews views = new WidgetViews();
+        Set<Integer> shown = new HashSet<>();
+        for (FanCommand command : FanCommand.values()) {
+            if (buttonOf(command) != null) shown.add(buttonOf(command));
+        }
 
         WidgetButtons.bind(views, false);
 
-        for (FanCommand command : FanCommand.values()) {
-            assertTrue("fan_" + command.id() + " shown enabled", views.disabled.contains(buttonOf(command)));
-        }
+        assertEquals("buttons shown disabled", shown, views.disabled);
         assertEquals("buttons that send", Map.of(), views.clicks);
     }
 

@@ -5,10 +5,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { load, ROOT } from './load.mjs';
+import { load, ROOT } from '../load.mjs';
 
-/** @typedef {import('../src/codes').CommandFacts} CommandFacts */
-/** @typedef {import('../src/codes').FanCommand} FanCommandName */
+/** @typedef {import('../../src/codes').CommandFacts} CommandFacts */
+/** @typedef {import('../../src/codes').FanCommand} FanCommandName */
 /** @typedef {Readonly<Record<FanCommandName, CommandFacts>>} CommandTable */
 
 /**
@@ -24,16 +24,18 @@ import { load, ROOT } from './load.mjs';
 export const APP_FACTS = 'android/app/app-facts.json';
 
 /**
- * The command table of the project at `root`, once every value in it is sound.
+ * The command table of the project at `root` (or `table`, one in its place), once every value in it
+ * is sound.
  *
  * @param {string} [root]
+ * @param {CommandTable} [table]
  * @returns {Promise<CommandTable>}
  * @throws {Error} listing each fault with its command
  */
-export async function commandTable(root = ROOT) {
+export async function commandTable(root = ROOT, table = undefined) {
   const [{ commands }, { checkedCommands }] = await Promise.all([
-    load('src/codes.ts', root),
-    load('tools/command-table.ts', root),
+    table ? { commands: table } : load('src/codes.ts', root),
+    load('tools/commands/command-table.ts', root),
   ]);
   return checkedCommands(commands);
 }
@@ -55,7 +57,7 @@ export function appFacts(root = ROOT) {
   return facts;
 }
 
-/** @typedef {import('../src/theme/roles').ColorScheme} ColorScheme */
+/** @typedef {import('../../src/theme/roles').ColorScheme} ColorScheme */
 
 /**
  * @typedef {object} RemoteColors
@@ -126,7 +128,7 @@ const pressed = (rgb) => `#1F${rgb.slice(1)}`;
  * launcher's long press is most often for.
  *
  * @param {CommandTable} table
- * @param {import('../src/codes').Surface} surface
+ * @param {import('../../src/codes').Surface} surface
  */
 export function commandsOn(table, surface) {
   const names = Object.entries(table)

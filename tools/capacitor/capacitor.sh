@@ -5,7 +5,7 @@
 # @capacitor/android it syncs into, with a Node 24 from the npm registry when the machine's Node
 # is older. Before each run, capacitor.config.ts is type-checked against that CLI's types.
 set -euo pipefail
-cd "$(dirname "$0")/.."
+cd "$(dirname "$0")/../.."
 root=$(pwd)
 
 major() { "$1" --version | sed -E 's/^v([0-9]+).*/\1/'; }
