@@ -156,12 +156,20 @@ describe.concurrent('pressing a command button', () => {
   );
 
   test.for([
-    ['pressed with a mouse', mouseDown, { state: '"" 0.12', shadow: '"" 1' }],
+    ['pressed with a mouse', mouseDown, { state: '"" 0.1', shadow: '"" 1' }],
+    [
+      'tapped, then pressed with a mouse',
+      async (remote: RemotePage) => {
+        await remote.tap('speed1');
+        await mouseDown(remote);
+      },
+      { state: '"" 0.1', shadow: '"" 1' },
+    ],
     // The appearance button first, then speed 1.
     [
       'focused from the keyboard',
       (remote: RemotePage) => pressKeys(remote.app, ['Tab', 'Tab']),
-      { state: '"" 0', shadow: '"" 1' },
+      { state: '"" 0.1', shadow: '"" 1' },
     ],
   ] as const)(
     '%s, a button shows its state layer and shadow as it should',
