@@ -174,6 +174,23 @@ abstract class AppScreen {
     }, this.controlSelectors());
   }
 
+  /** Gives the control `key` focus, as a script would. */
+  focus(key: string): Promise<void> {
+    return this.element.evaluate(
+      (el, selector) => el.shadowRoot!.querySelector<HTMLElement>(selector)!.focus(),
+      this.controlSelectors().find(([k]) => k === key)![1],
+    );
+  }
+
+  /** Whether the focused element shows its focus ring (matches `:focus-visible`). */
+  focusRingShown(): Promise<boolean> {
+    return this.page.evaluate(() => {
+      let element = document.activeElement;
+      while (element?.shadowRoot?.activeElement) element = element.shadowRoot.activeElement;
+      return !!element?.matches(':focus-visible');
+    });
+  }
+
   /** Takes focus off whatever holds it, so that Tab starts again from the top of the page. */
   dropFocus(): Promise<void> {
     return this.page.evaluate(() => {
