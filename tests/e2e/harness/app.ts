@@ -8,6 +8,7 @@ import {
   type HeldCall,
   type PhoneFixture,
 } from '../../../tools/bridge';
+import { WAIT_MS } from './limits';
 
 export type { BridgeCall, HeldCall, PhoneFixture };
 
@@ -107,6 +108,7 @@ export class AppOnPhone {
       isMobile: true,
       deviceScaleFactor: 1,
     });
+    context.setDefaultTimeout(WAIT_MS);
     const bridge = androidBridgeScripts(options.fixture ?? {});
     const injection = options.bridgeInjection ?? 'document-start';
     // One script in one request: the bridge, then whatever else runs ahead of the app.
