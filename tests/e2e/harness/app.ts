@@ -22,6 +22,8 @@ declare global {
     inlineRan?: boolean;
     /** What the services-seam fakes were asked, in order. */
     fakeLog?: string[];
+    /** The frames a probe counted, and the tasks after them, as the emitter was asked. */
+    framesAtQuery?: { frames: number; after: number };
   }
 }
 

@@ -482,6 +482,19 @@ export class AppRoot {
     readonly app: AppOnPhone,
   ) {}
 
+  /** Waits until start-up has replaced the start page, and names the screen it shows. */
+  async destination(): Promise<'remote' | 'no-sensor'> {
+    const shown = await this.app.page.waitForFunction(
+      ([rootTag, tags]) => {
+        const root = document.querySelector(rootTag)?.shadowRoot;
+        // A screen built ahead, out of sight, is not shown yet.
+        return tags.find((tag) => root?.querySelector(tag)?.checkVisibility({ visibilityProperty: true })) ?? false;
+      },
+      [SELECTORS.root, ['my-home-page', 'no-sensor']] as const,
+    );
+    return (await shown.jsonValue()) === 'my-home-page' ? 'remote' : 'no-sensor';
+  }
+
   /** Whether start-up has got as far as putting the root in the page. */
   async started(): Promise<boolean> {
     return (await this.app.page.locator(SELECTORS.root).count()) > 0;
