@@ -5,10 +5,11 @@ import { pressedLook } from './press';
 /**
  * What every Material 3 button of the kit shares, drawn on a plain
  * `<button class="button">`: the state layer (a veil of the content colour,
- * 8 % hovered, 10 % focused from the keyboard or pressed) and the focus ring (3 px in the secondary
- * colour, 2 px out, following the shape). Plain buttons start and respond
- * faster than a component library's, whose ripple work sits between a tap
- * and its handler, and keep the shipped code small.
+ * 8 % hovered, 10 % focused from the keyboard or pressed, from the first
+ * frame a finger is down: see `pressedLook`) and the focus ring (3 px in the
+ * secondary colour, 2 px out, following the shape). Plain buttons start and
+ * respond faster than a component library's, whose ripple work sits between
+ * a tap and its handler, and keep the shipped code small.
  *
  * The state layer is a box only once the page has been pointed at or
  * focused (`interacted`, set by `Page`): until then a screen of buttons lays
