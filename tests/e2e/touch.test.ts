@@ -97,8 +97,8 @@ describe.concurrent('every finger counts', () => {
     expect(await sentThroughLastTap(remote, fingers), 'what the drags sent').toEqual(press(LAST));
   });
 
-  // Lifting away from a button without sliding off first, the engine tells the button the finger left before it
-  // lifts; an engine that kept the touch on the button it began on, or a script, sends the lift to the button itself.
+  // A finger lifted away from its button without sliding there first leaves the button just before it lifts (the
+  // engine says so); an engine that keeps a touch on the button it began on sends the lift, away from it, to the button.
   test.for([
     ['lifted at once away from it', async () => {}, async (fingers: Fingers) => fingers.up(0, AWAY)],
     [
