@@ -3,7 +3,14 @@ import { html, nothing, type CompiledTemplateResult, type PropertyValues, type T
 import { AppPage } from './appPage';
 import { commands, type Face, type FanCommand, type Look } from './codes';
 import { ignoreFailure } from './ignoreFailure';
-import { REMOTE, REMOTE_COLUMNS, remoteGeometry, type RemoteGeometry } from './layout/remote';
+import {
+  focusMove,
+  REMOTE,
+  REMOTE_COLUMNS,
+  remoteGeometry,
+  type Direction,
+  type RemoteGeometry,
+} from './layout/remote';
 import { imageClass, remoteStyles } from './remote.styles';
 import { AppearanceMode } from './theme/appearance';
 import { press, pressEach } from './ui/button/press';
@@ -71,6 +78,17 @@ const COLUMNS = staticMarkup(
 const LIGHT_MODE_ICON = staticMarkup(lightModeIcon);
 const DARK_MODE_ICON = staticMarkup(darkModeIcon);
 
+/** The appearance button: the page's one icon button, in the title bar. */
+const MODE_BUTTON = '.icon-button';
+
+/** The arrow keys, which a WebView also makes of a D-pad, and the way each moves focus. */
+const ARROWS: Readonly<Record<string, Direction>> = {
+  ArrowUp: 'up',
+  ArrowDown: 'down',
+  ArrowLeft: 'left',
+  ArrowRight: 'right',
+};
+
 /** The appearance button's tooltip and name: the mode in use. */
 const MODE_TIPS: Readonly<Record<AppearanceMode, string>> = {
   [AppearanceMode.light]: 'Light Mode',
@@ -89,6 +107,11 @@ export class MyHomePage extends AppPage {
 
   // The appearance was cycled here at least once: from then on, each new mode is read out.
   private cycled = false;
+
+  constructor() {
+    super();
+    this.addEventListener('keydown', this.handleArrowKey);
+  }
 
   /** The appearance button's icon for `mode` on a screen `w` wide. */
   iconMode(mode: AppearanceMode, w: number): TemplateResult | CompiledTemplateResult {
@@ -188,6 +211,21 @@ export class MyHomePage extends AppPage {
       // tries again, and there is nothing the user could do with a message.
     }
   }
+
+  // Arrow keys walk the buttons as they stand on screen (Tab still goes through them in order).
+  private readonly handleArrowKey = (e: KeyboardEvent): void => {
+    const direction = ARROWS[e.key];
+    if (!direction || e.altKey || e.ctrlKey || e.metaKey || e.shiftKey) return;
+    // Keys go to the focused button, inside this page's shadow root.
+    const focused = e.composedPath()[0] as HTMLElement;
+    const from = focused.matches(MODE_BUTTON) ? 'title' : (focused.dataset.command as FanCommand | undefined);
+    if (!from) return;
+    // At an edge the key is spent all the same, so that the engine moves focus nowhere else.
+    e.preventDefault();
+    const to = focusMove(from, direction, this.geometry().arrangement);
+    if (!to) return;
+    this.renderRoot.querySelector<HTMLElement>(to === 'title' ? MODE_BUTTON : `[data-command="${to}"]`)!.focus();
+  };
 
   // The cycle updates the appearance the page reads, which rebuilds it.
   private handleCycle(): void {

@@ -91,3 +91,40 @@ function largest(w: number, area: { width: number; height: number }) {
     ? { unit: rows, arrangement: 'rows' as const }
     : { unit: columns, arrangement: 'columns' as const };
 }
+
+/** A way an arrow key (or a D-pad, which the WebView turns into arrow keys) moves focus. */
+export type Direction = 'up' | 'down' | 'left' | 'right';
+
+/** What focus moves between: a command button, or the title bar's button above them all. */
+export type FocusStop = FanCommand | 'title';
+
+/**
+ * Where focus goes from `from` in `direction`, the buttons standing in
+ * `arrangement`: along a line of five, across to the same place in the other
+ * line, up from the top to the title bar's button, and down from that to the
+ * button nearest below it, at the end of the bar. Undefined where the remote
+ * ends: nothing wraps.
+ */
+export function focusMove(
+  from: FocusStop,
+  direction: Direction,
+  arrangement: RemoteGeometry['arrangement'],
+): FocusStop | undefined {
+  const [first, second] = REMOTE_COLUMNS;
+  // Columns run down the screen and lie side by side; rows run across and lie one above the other.
+  const along = arrangement === 'columns' ? { back: 'up', on: 'down' } : { back: 'left', on: 'right' };
+  const across = arrangement === 'columns' ? { back: 'left', on: 'right' } : { back: 'up', on: 'down' };
+  if (from === 'title') {
+    if (direction !== 'down') return undefined;
+    return arrangement === 'columns' ? second[0] : first[first.length - 1];
+  }
+  const line = first.includes(from) ? 0 : 1;
+  const place = REMOTE_COLUMNS[line].indexOf(from);
+  const atTop = arrangement === 'columns' ? place === 0 : line === 0;
+  if (direction === 'up' && atTop) return 'title';
+  if (direction === along.back) return REMOTE_COLUMNS[line][place - 1];
+  if (direction === along.on) return REMOTE_COLUMNS[line][place + 1];
+  if (direction === across.back) return line === 1 ? first[place] : undefined;
+  if (direction === across.on) return line === 0 ? second[place] : undefined;
+  return undefined;
+}

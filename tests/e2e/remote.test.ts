@@ -1,8 +1,6 @@
-import type { Locator } from 'playwright-core';
 import { describe } from 'vitest';
 
 import { patternOf } from '../../src/codes';
-import { POWER_RED } from '../../src/theme/colors';
 import { DARK_SCHEME } from '../../src/theme/tokens';
 import { BUTTONS } from '../fixtures/buttons';
 import { APPEARANCE_KEY, appearanceRecord, type PhoneOptions } from './harness/app';
@@ -15,6 +13,19 @@ import type { RemotePage } from './harness/screens';
 const withMode = (mode: number): PhoneOptions => ({
   fixture: { stored: { [APPEARANCE_KEY]: appearanceRecord(mode, mode) } },
 });
+/** What each command button shows at 400 wide: its digit and the digit's font size, or the side of its icon or picture. */
+const CONTENTS = [
+  ['speed1', '1', 40],
+  ['speed2', '2', 40],
+  ['speed3', '3', 40],
+  ['speed4', '4', 40],
+  ['speed5', '5', 40],
+  ['power_off', null, 55],
+  ['timer_6h', null, 70],
+  ['timer_2h', null, 80],
+  ['breeze', null, 40],
+  ['speed_down', null, 50],
+] as const;
 const LEFT = BUTTONS.filter((b) => b.column === 'left').map((b) => b.command);
 const RIGHT = BUTTONS.filter((b) => b.column === 'right').map((b) => b.command);
 
@@ -60,16 +71,21 @@ describe.concurrent('the layout at 400 × 800', () => {
     }
   });
 
-  test('sizes the contents from the screen width', async ({ phone, expect }) => {
+  test('shows each button’s content at its size, on a shape with corners of radius 50', async ({ phone, expect }) => {
     const remote = await phone.remote();
-    const width = async (locator: Locator) => (await box(locator)).width;
 
-    expect(await computed(remote.digit('speed1'), 'font-size'), 'digit font').toBe('40px');
-    expect(await width(remote.icon('power_off')), 'power icon').toBeCloseTo(55, 3);
-    expect(await width(remote.image('timer_6h')), '6-hour image').toBeCloseTo(70, 3);
-    expect(await width(remote.image('timer_2h')), '2-hour image').toBeCloseTo(80, 3);
-    expect(await width(remote.image('breeze')), 'breeze image').toBeCloseTo(40, 3);
-    expect(await width(remote.icon('speed_down')), 'speed-down icon').toBeCloseTo(50, 3);
+    for (const [command, digit, size] of CONTENTS) {
+      const shape = await computed(remote.button(command), 'border-radius');
+      expect(shape, `${command} corner radius`).toBe('50px');
+      if (digit) {
+        expect(await remote.digit(command).textContent(), `${command} digit`).toBe(digit);
+        expect(await computed(remote.digit(command), 'font-size'), `${command} digit size`).toBe(`${size}px`);
+      } else {
+        const content =
+          command === 'power_off' || command === 'speed_down' ? remote.icon(command) : remote.image(command);
+        expect((await box(content)).width, `${command} content size`).toBeCloseTo(size, 3);
+      }
+    }
     expect(
       (await box(remote.button('speed1'))).top - (await box(remote.titleBar)).bottom,
       'spacer and first gap',
@@ -156,12 +172,20 @@ describe.concurrent('pressing a command button', () => {
   );
 
   test.for([
-    ['pressed with a mouse', mouseDown, { state: '"" 0.12', shadow: '"" 1' }],
+    ['pressed with a mouse', mouseDown, { state: '"" 0.1', shadow: '"" 1' }],
+    [
+      'tapped, then pressed with a mouse',
+      async (remote: RemotePage) => {
+        await remote.tap('speed1');
+        await mouseDown(remote);
+      },
+      { state: '"" 0.1', shadow: '"" 1' },
+    ],
     // The appearance button first, then speed 1.
     [
       'focused from the keyboard',
       (remote: RemotePage) => pressKeys(remote.app, ['Tab', 'Tab']),
-      { state: '"" 0', shadow: '"" 1' },
+      { state: '"" 0.1', shadow: '"" 1' },
     ],
   ] as const)(
     '%s, a button shows its state layer and shadow as it should',
@@ -256,7 +280,7 @@ describe.concurrent('the power button', () => {
   ] as const)('in %s is red with the right icon colour', async ([, mode, phoneScheme, color], { phone, expect }) => {
     const remote = await phone.remote({ colorScheme: phoneScheme, ...withMode(mode) });
 
-    expect(await computed(remote.button('power_off'), 'background-color'), 'background').toBe(rgb(POWER_RED));
+    expect(await computed(remote.button('power_off'), 'background-color'), 'background').toBe(rgb('#F44336'));
     expect(await iconColor(remote), 'icon').toBe(color);
   });
 

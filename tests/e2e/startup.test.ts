@@ -1,10 +1,10 @@
 import { describe } from 'vitest';
 
 import { DARK_SCHEME, LIGHT_SCHEME } from '../../src/theme/tokens';
-import { APPEARANCE_KEY, appearanceRecord } from './harness/app';
+import { APPEARANCE_KEY, appearanceRecord, type PhoneFixture } from './harness/app';
 import { test } from './harness/fixture';
 import { computed, rgb } from './harness/page';
-import { RemotePage, StartPage } from './harness/screens';
+import { AppRoot, NoSensorPage, RemotePage, StartPage } from './harness/screens';
 
 // The schemes' colours as generated from the seed.
 const LIGHT_PRIMARY = LIGHT_SCHEME.primary;
@@ -14,6 +14,28 @@ const LIGHT_SURFACE = LIGHT_SCHEME.surface;
 const FRAME_MS = 16;
 
 const megabyte = 'x'.repeat(2 ** 20);
+
+/**
+ * Runs before the app: from the moment the app's root is in the page, counts the frames begun
+ * (their animation-frame callbacks, this one first in each) and the tasks after them (each queued
+ * from its frame's callback, so it runs once that frame has been produced, ahead of any the app
+ * queues from the same frame), and notes both counts as the emitter is asked.
+ */
+const FRAME_PROBE = `
+  const counts = { frames: 0, after: 0 };
+  requestAnimationFrame(function frame() {
+    if (document.querySelector('my-app')) {
+      counts.frames++;
+      setTimeout(() => counts.after++);
+    }
+    requestAnimationFrame(frame);
+  });
+  const post = window.androidBridge.postMessage;
+  window.androidBridge.postMessage = (json) => {
+    if (JSON.parse(json).methodName === 'hasIrEmitter') window.framesAtQuery ??= { ...counts };
+    post.call(window.androidBridge, json);
+  };
+`;
 
 // What a stored text means is for the record's reader and the theme manager, whose tests read
 // every kind of text; these rows show a text reaching them through the phone's store, and what
@@ -134,28 +156,48 @@ describe.concurrent('the themes', () => {
 });
 
 describe.concurrent('the start page', () => {
+  // The bridge hands on whatever the native side answers: only the answer true means an emitter.
   test.for([
-    ['yes', 'the remote', 'ZEPHYRA REMOTE'],
-    ['no', 'the no-emitter page', 'ZEPHYRA'],
-    ['failing', 'the no-emitter page', 'ZEPHYRA'],
-  ] as const)(
+    ['yes', 'the remote', 'ZEPHYRA REMOTE', 'yes'],
+    ['no', 'the no-emitter page', 'ZEPHYRA', 'no'],
+    ['a failure', 'the no-emitter page', 'ZEPHYRA', 'failing'],
+    ['the text "true"', 'the no-emitter page', 'ZEPHYRA', { raw: 'true' }],
+    ['the number 1', 'the no-emitter page', 'ZEPHYRA', { raw: 1 }],
+    ['the text "yes"', 'the no-emitter page', 'ZEPHYRA', { raw: 'yes' }],
+    ['an empty object', 'the no-emitter page', 'ZEPHYRA', { raw: {} }],
+  ] satisfies [string, 'the remote' | 'the no-emitter page', string, PhoneFixture['emitter']][])(
     'an emitter answer of %s leads to %s, titled %s, with no way back',
-    async ([emitter, , title], { phone, expect }) => {
-      const screen =
-        emitter === 'yes'
-          ? await phone.remote({ fixture: { emitter } })
-          : await phone.noSensor({ fixture: { emitter } });
-      const start = new StartPage(screen.app);
+    async ([, destination, title, emitter], { phone, expect }) => {
+      const app = await phone.open({ fixture: { emitter } });
 
+      const shown = await new AppRoot(app).destination();
+
+      expect(shown, 'the page the answer led to').toBe(destination === 'the remote' ? 'remote' : 'no-sensor');
+      const screen = await (shown === 'remote' ? new RemotePage(app) : new NoSensorPage(app)).shown();
       expect(await screen.title.textContent(), 'title').toBe(title);
-      expect(await start.element.count(), 'start page gone').toBe(0);
-      expect(screen.app.errors, 'page errors').toEqual([]);
+      expect(await new StartPage(app).element.count(), 'start page gone').toBe(0);
+      expect(app.errors, 'page errors').toEqual([]);
 
-      await screen.page.goBack();
+      await app.page.goBack();
 
-      expect(screen.page.url(), 'the back action leaves the app').toBe('about:blank');
+      expect(app.page.url(), 'the back action leaves the app').toBe('about:blank');
     },
   );
+
+  test('asks for the emitter in a task after a frame with the start page has been produced, not while it is being made', async ({
+    phone,
+    expect,
+  }) => {
+    const app = await phone.open({ initScript: FRAME_PROBE });
+
+    await app.waitForCalls('InfraredTransmitter', 'hasIrEmitter', 1);
+
+    const counted = await app.page.evaluate(() => window.framesAtQuery);
+    expect(
+      counted?.after,
+      `tasks run after a frame of the app when it asked for the emitter (of ${counted?.frames} frames begun)`,
+    ).toBeGreaterThanOrEqual(1);
+  });
 
   test('draws an empty surface-coloured page before it asks, and asks once however often it is rebuilt', async ({
     phone,

@@ -54,14 +54,14 @@ describe.each([
     expect(store.writes, 'writes').toEqual(writes);
   });
 
-  test('a store that fails: system mode, and cycling still works', async () => {
+  test('a store that fails: system mode, nothing written over what it may hold, and cycling still works', async () => {
     const store = new FakeStore(null, { fails: true });
     const { manager } = await startWith(store, { late });
 
     manager.cycle();
 
     expect(manager.mode, 'mode after one cycle').toBe(light);
-    expect(store.writes.at(-1), 'attempted write').toBe('{"theme_mode":0,"default_theme_mode":2}');
+    expect(store.writes, 'writes attempted: the cycle’s alone').toEqual(['{"theme_mode":0,"default_theme_mode":2}']);
   });
 });
 

@@ -1,10 +1,13 @@
 import { css } from 'lit';
 
+import { pressedLook } from './press';
+
 /**
  * What every Material 3 button of the kit shares, drawn on a plain
  * `<button class="button">`: the state layer (a veil of the content colour,
- * 8 % hovered, 12 % pressed) and the focus ring (3 px in the secondary
- * colour, 2 px out, following the shape). A plain button answers the
+ * 8 % hovered, 10 % focused from the keyboard or pressed, from the first
+ * frame a finger is down: see `pressedLook`) and the focus ring (3 px in the
+ * secondary colour, 2 px out, following the shape). A plain button answers the
  * finger's lift itself, with no ripple work between a tap and its handler,
  * and keeps the shipped code small; the benchmark measures its start-up and
  * its answer to a tap against a page written by hand.
@@ -53,15 +56,17 @@ export const buttonStyles = css`
     outline: 3px solid var(--_focus-ring-color, var(--md-sys-color-secondary));
     outline-offset: var(--_focus-ring-offset, 2px);
   }
-  .button:active::before {
-    opacity: 0.12;
-  }
   @media (hover: hover) {
     .button:hover::before {
       opacity: 0.08;
     }
-    .button:hover:active::before {
-      opacity: 0.12;
-    }
+  }
+  .button:focus-visible::before,
+  .button${pressedLook}::before {
+    opacity: 0.1;
+  }
+  /* A press shows in the first frame it is down; it fades only as it ends. */
+  .button${pressedLook}::before {
+    transition-duration: 0s;
   }
 `;

@@ -1,14 +1,32 @@
-import { noChange } from 'lit';
+import { noChange, unsafeCSS } from 'lit';
 import { Directive, directive, PartType, type ElementPart, type PartInfo } from 'lit/directive.js';
 
 /**
- * A press of one control in progress: the pointers now down on it, and
- * whether a long press has turned it into something else (a tooltip).
+ * A press of one control in progress: the pointers now down on it (each
+ * with whether it is a finger or a pen rather than the mouse), and whether a
+ * long press has turned it into something else (a tooltip).
  */
 interface Gesture {
-  readonly pointers: Set<number>;
+  readonly pointers: Map<number, boolean>;
   spoilt: boolean;
 }
+
+// Set on a control while a finger or a pen is down on it.
+const PRESSED = 'data-pressed';
+// Set on a control whose latest pointer press was a finger's or a pen's, until the mouse presses it. (A key
+// pressed on it makes its focus ring and focus layer show, which look the same as a press.)
+const TOUCHED = 'data-touched';
+
+/**
+ * Selects a control that looks pressed: from the frame a finger lands on it
+ * until the last finger on it lifts, slides off or is cancelled, each finger
+ * counted as the press counts it; and while the mouse or a key holds it
+ * down (`:active`). A finger's own `:active` is left out: the engine sets it
+ * only after its show-press delay, at the lift for a short tap (and then
+ * holds it a while after), and never while another finger rests on the
+ * screen.
+ */
+export const pressedLook = unsafeCSS(`:is([${PRESSED}], :active:not([${TOUCHED}]))`);
 
 const gestures = new WeakMap<Element, Gesture>();
 
@@ -41,7 +59,9 @@ const activationKey = (e: KeyboardEvent): boolean => e.key === 'Enter' || e.key 
  * the system cancels, drops out of it; a finger that wobbles while it stays
  * on the control does not. Keyboard and assistive-technology activation
  * arrive as clicks without a pointer and press once each; a held key's
- * auto-repeats press nothing more.
+ * auto-repeats press nothing more. While fingers are down on a control it
+ * carries the mark `pressedLook` selects, set and cleared in the same
+ * events that decide the press.
  *
  * One set of listeners on `host` serves every control in it: `controlOf`
  * names the control an event belongs to, if any.
@@ -53,20 +73,26 @@ function listen(
 ): void {
   const gestureOf = (control: HTMLElement): Gesture => {
     let gesture = gestures.get(control);
-    if (!gesture) gestures.set(control, (gesture = { pointers: new Set(), spoilt: false }));
+    if (!gesture) gestures.set(control, (gesture = { pointers: new Map(), spoilt: false }));
     return gesture;
   };
   const end = (control: HTMLElement | null, e: PointerEvent, lifted: boolean) => {
     const gesture = control ? gestures.get(control) : undefined;
-    if (!control || !gesture?.pointers.delete(e.pointerId) || gesture.pointers.size > 0) return;
-    const pressed = lifted && !gesture.spoilt && inside(control, e);
-    gesture.spoilt = false;
-    if (pressed) onPress(control);
+    if (!control || !gesture?.pointers.delete(e.pointerId)) return;
+    if (gesture.pointers.size === 0) {
+      const pressed = lifted && !gesture.spoilt && inside(control, e);
+      gesture.spoilt = false;
+      if (pressed) onPress(control);
+    }
+    if (![...gesture.pointers.values()].includes(true)) control.removeAttribute(PRESSED);
   };
   host.addEventListener('pointerdown', (e) => {
     const control = controlOf(e.target);
     if (!control || (e.pointerType === 'mouse' && e.button !== 0)) return;
-    gestureOf(control).pointers.add(e.pointerId);
+    const finger = e.pointerType !== 'mouse';
+    gestureOf(control).pointers.set(e.pointerId, finger);
+    control.toggleAttribute(TOUCHED, finger);
+    if (finger) control.toggleAttribute(PRESSED, true);
     // A touch is held by the element it began on; let it go, so that
     // sliding off the control is seen as leaving it.
     const target = e.target as Element;

@@ -1,5 +1,7 @@
 import { css } from 'lit';
 
+import { pressedLook } from '../button/press';
+
 /**
  * The look of a standard Material 3 floating action button on a
  * `<button class="button fab">`: flat at rest, raised when hovered, focused
@@ -38,7 +40,7 @@ export const fabStyles = css`
     content: '';
   }
   .fab:focus-visible::after,
-  .fab:active::after {
+  .fab${pressedLook}::after {
     opacity: 1;
   }
   @media (hover: hover) {

@@ -8,6 +8,7 @@ import {
   type HeldCall,
   type PhoneFixture,
 } from '../../../tools/browser/bridge';
+import { WAIT_MS } from './limits';
 
 export type { BridgeCall, HeldCall, PhoneFixture };
 
@@ -21,6 +22,8 @@ declare global {
     inlineRan?: boolean;
     /** What the services-seam fakes were asked, in order. */
     fakeLog?: string[];
+    /** The frames a probe counted, and the tasks after them, as the emitter was asked. */
+    framesAtQuery?: { frames: number; after: number };
   }
 }
 
@@ -107,6 +110,7 @@ export class AppOnPhone {
       isMobile: true,
       deviceScaleFactor: 1,
     });
+    context.setDefaultTimeout(WAIT_MS);
     const bridge = androidBridgeScripts(options.fixture ?? {});
     const injection = options.bridgeInjection ?? 'document-start';
     // One script in one request: the bridge, then whatever else runs ahead of the app.

@@ -47,8 +47,9 @@ export class Fingers {
     this.at.delete(id);
   }
 
-  /** Lifts finger `id`; the others stay down. */
-  async up(id: number): Promise<void> {
+  /** Lifts finger `id`, where it is or, in the same motion, at another point; the others stay down. */
+  async up(id: number, where?: Point): Promise<void> {
+    if (where) this.at.set(id, where);
     await this.send('touchEnd', id);
     this.at.delete(id);
   }

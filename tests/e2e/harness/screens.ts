@@ -174,6 +174,23 @@ abstract class AppScreen {
     }, this.controlSelectors());
   }
 
+  /** Gives the control `key` focus, as a script would. */
+  focus(key: string): Promise<void> {
+    return this.element.evaluate(
+      (el, selector) => el.shadowRoot!.querySelector<HTMLElement>(selector)!.focus(),
+      this.controlSelectors().find(([k]) => k === key)![1],
+    );
+  }
+
+  /** Whether the focused element shows its focus ring (matches `:focus-visible`). */
+  focusRingShown(): Promise<boolean> {
+    return this.page.evaluate(() => {
+      let element = document.activeElement;
+      while (element?.shadowRoot?.activeElement) element = element.shadowRoot.activeElement;
+      return !!element?.matches(':focus-visible');
+    });
+  }
+
   /** Takes focus off whatever holds it, so that Tab starts again from the top of the page. */
   dropFocus(): Promise<void> {
     return this.page.evaluate(() => {
@@ -250,6 +267,55 @@ export class RemotePage extends AppScreen {
     return this.element.locator(SELECTORS.tooltip);
   }
 
+  /** The open tooltip's text now, or null while none is open: a look that waits for nothing. */
+  tipText(): Promise<string | null> {
+    return this.element.evaluate(
+      (el, selector) => el.shadowRoot!.querySelector(selector)?.textContent ?? null,
+      SELECTORS.tooltip,
+    );
+  }
+
+  /**
+   * Starts recording, frame by frame, how the button of `command` looks (its state layer's and
+   * its shadow's opacity) and where the finger on it is: not down yet, down, or lifted.
+   */
+  async watchPress(command: FanCommand): Promise<PressWatch> {
+    return new PressWatch(
+      await this.button(command).evaluateHandle((button) => {
+        const frames: PressFrame[] = [];
+        const record = { frames, finger: 'not down' as PressFrame['finger'], downAt: 0, watching: true };
+        const onButton = (e: Event) => e.composedPath().includes(button);
+        addEventListener(
+          'pointerdown',
+          (e) => {
+            if (!onButton(e)) return;
+            record.finger = 'down';
+            record.downAt = e.timeStamp;
+          },
+          true,
+        );
+        addEventListener(
+          'pointerup',
+          (e) => {
+            if (onButton(e)) record.finger = 'lifted';
+          },
+          true,
+        );
+        // A layer without a box (before the page has been touched) shows nothing at any opacity.
+        const opacity = (style: CSSStyleDeclaration) => (style.content === 'none' ? 0 : Number(style.opacity));
+        // Read in each frame's callback, after the events before it: the look that frame draws.
+        const frame = (t: number) => {
+          if (!record.watching) return;
+          const [state, shadow] = [getComputedStyle(button, '::before'), getComputedStyle(button, '::after')];
+          frames.push({ t, finger: record.finger, state: opacity(state), shadow: opacity(shadow) });
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+        return record;
+      }),
+    );
+  }
+
   /** Where the remote says what changed, for a screen reader to read out. */
   get announcement(): Locator {
     return this.element.locator(SELECTORS.announcement);
@@ -298,9 +364,12 @@ export class RemotePage extends AppScreen {
     );
   }
 
-  /** The screen's markup, to tell whether anything changed. */
+  /**
+   * The screen's markup, to tell whether anything changed; without the marks a button carries
+   * while a finger is on it and after one was, which only its look reads.
+   */
   markup(): Promise<string> {
-    return this.element.evaluate((el) => el.shadowRoot!.innerHTML);
+    return this.element.evaluate((el) => el.shadowRoot!.innerHTML.replace(/ data-(pressed|touched)=""/g, ''));
   }
 
   /** The centre of every command button and of the appearance button, for pressing without waiting. */
@@ -320,6 +389,51 @@ export class RemotePage extends AppScreen {
 
   protected controlSelectors(): [string, string][] {
     return [['appearance', SELECTORS.modeButton], ...COMMANDS.map((c): [string, string] => [c, SELECTORS.command(c)])];
+  }
+}
+
+/** One frame of a watched button: when it was drawn, where the finger was, and how the button looked. */
+export interface PressFrame {
+  /** The frame's time stamp, ms. */
+  t: number;
+  finger: 'not down' | 'down' | 'lifted';
+  /** The state layer's opacity. */
+  state: number;
+  /** The shadow layer's opacity. */
+  shadow: number;
+}
+
+/** The frames of a button being watched (`RemotePage.watchPress`). */
+export class PressWatch {
+  constructor(
+    private readonly record: JSHandle<{ frames: PressFrame[]; finger: string; downAt: number; watching: boolean }>,
+  ) {}
+
+  /** Resolves once the page has drawn a frame `ms` after the finger went down on the button. */
+  held(ms: number): Promise<void> {
+    return this.record.evaluate(
+      (r, hold) =>
+        new Promise<void>(function check(resolve) {
+          if (r.frames.some((f) => f.finger === 'down' && f.t >= r.downAt + hold)) resolve();
+          else requestAnimationFrame(() => check(resolve));
+        }),
+      ms,
+    );
+  }
+
+  /** Resolves with every frame recorded, once the page has drawn a frame `ms` after the first one after the lift. */
+  lifted(ms: number): Promise<PressFrame[]> {
+    return this.record.evaluate(
+      (r, after) =>
+        new Promise<PressFrame[]>(function check(resolve) {
+          const first = r.frames.find((f) => f.finger === 'lifted');
+          if (first && r.frames.at(-1)!.t >= first.t + after) {
+            r.watching = false;
+            resolve(r.frames);
+          } else requestAnimationFrame(() => check(resolve));
+        }),
+      ms,
+    );
   }
 }
 
@@ -367,6 +481,19 @@ export class AppRoot {
     /** The app on its phone. */
     readonly app: AppOnPhone,
   ) {}
+
+  /** Waits until start-up has replaced the start page, and names the screen it shows. */
+  async destination(): Promise<'remote' | 'no-sensor'> {
+    const shown = await this.app.page.waitForFunction(
+      ([rootTag, tags]) => {
+        const root = document.querySelector(rootTag)?.shadowRoot;
+        // A screen built ahead, out of sight, is not shown yet.
+        return tags.find((tag) => root?.querySelector(tag)?.checkVisibility({ visibilityProperty: true })) ?? false;
+      },
+      [SELECTORS.root, ['my-home-page', 'no-sensor']] as const,
+    );
+    return (await shown.jsonValue()) === 'my-home-page' ? 'remote' : 'no-sensor';
+  }
 
   /** Whether start-up has got as far as putting the root in the page. */
   async started(): Promise<boolean> {
