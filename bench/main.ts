@@ -10,7 +10,7 @@ import { seededRandom } from '../tools/random';
 import { serveStatic } from '../tools/static-server';
 import { buildApp, type ShippedFile } from './build';
 import {
-  BLANK_PAGE,
+  BLANK_ROUTE,
   CPU_SLOWDOWN,
   PRESSES,
   TAP_HOLD_MS,
@@ -274,7 +274,7 @@ export async function main(root: string, args: readonly string[]): Promise<void>
   log('building the production app…');
   const { outDir, files, sources, modules } = await buildApp(root);
   const { url: base, server } = await serveStatic(outDir, {
-    [`/${BLANK_PAGE}`]: '<!doctype html><title>blank</title>',
+    ...BLANK_ROUTE,
     // Both floors: the ordered one is this page with a query.
     '/floor.html': readFileSync(resolve(root, 'bench/floor.html'), 'utf8'),
   });

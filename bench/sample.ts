@@ -14,6 +14,10 @@ export const VARIANTS: readonly Variant[] = ['app', 'floor', 'ordered'];
 const PAGES: Readonly<Record<Variant, string>> = { app: '', floor: 'floor.html', ordered: 'floor.html?ordered' };
 /** The page of the same origin on which the CPU is slowed before the measured one is opened. */
 export const BLANK_PAGE = 'bench-blank.html';
+/** The blank page, as the static server's extra routes. */
+export const BLANK_ROUTE: Readonly<Record<string, string>> = {
+  [`/${BLANK_PAGE}`]: '<!doctype html><title>blank</title>',
+};
 
 /** How much slower than this machine the phone's CPU is taken to be. */
 export const CPU_SLOWDOWN = 4;
@@ -158,12 +162,7 @@ async function sampleSlowed(browser: Browser, base: string, variant: Variant): P
     const warm = await tap(cdp, evaluate, 'speed1');
     await evaluate('__bench.settle()');
 
-    await evaluate('__bench.clear()');
-    await evaluate('__bench.watchTheme()');
-    await touch(cdp, await evaluate<Point>('__bench.centre()'));
-    const theme = await evaluate<{ up: number; change: number; firstFrame: number; durations: number[] }>(
-      '__bench.themeResult()',
-    );
+    const theme = await tapTheme(cdp, evaluate);
 
     // The heap figure does not depend on the CPU's speed: the presses run at full speed.
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -274,6 +273,41 @@ async function tap(cdp: CDPSession, evaluate: Evaluate, command: string): Promis
   await evaluate('__bench.clear()');
   await touch(cdp, await evaluate<Point>(`__bench.centre(${JSON.stringify(command)})`));
   return evaluate<TapTimes>('__bench.tap()');
+}
+
+interface ThemeTimes {
+  up: number;
+  change: number;
+  firstFrame: number;
+  durations: number[];
+}
+
+/** A tap on the appearance button, and what the probe saw of the change it made. */
+async function tapTheme(cdp: CDPSession, evaluate: Evaluate): Promise<ThemeTimes> {
+  await evaluate('__bench.clear()');
+  await evaluate('__bench.watchTheme()');
+  await touch(cdp, await evaluate<Point>('__bench.centre()'));
+  return evaluate<ThemeTimes>('__bench.themeResult()');
+}
+
+/**
+ * The app at full speed: a tap on a command button, then on the appearance button, each as the
+ * probe reports it. What the probe's own check runs on each engine.
+ */
+export async function probeTaps(browser: Browser, base: string): Promise<{ tap: TapTimes; theme: ThemeTimes }> {
+  const { context, cdp, evaluate, page, errors } = await openPhone(browser, base);
+  try {
+    await page.goto(`${base}${PAGES.app}`, { waitUntil: 'domcontentloaded' });
+    await evaluate('__bench.ready');
+    await evaluate('__bench.settle()');
+    const tapped = await tap(cdp, evaluate, 'speed1');
+    await evaluate('__bench.settle()');
+    const theme = await tapTheme(cdp, evaluate);
+    if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
+    return { tap: tapped, theme };
+  } finally {
+    await context.close();
+  }
 }
 
 /** The JS heap in use after two forced collections, the bridge's own records dropped first. */
