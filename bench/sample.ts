@@ -4,14 +4,23 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 
 import { androidBridgeScript } from '../tools/bridge';
 import { orderFaults, type StartRecord } from './order';
-import { mainThreadCpu, TRACE_CATEGORIES, type TraceEvent } from './trace';
+import { rendererCpu, TRACE_CATEGORIES, type RendererCpu, type TraceEvent } from './trace';
 
-/** The pages the benchmark compares: the app, the floor that waits for nothing, the floor that starts in the app's order. */
-export type Variant = 'app' | 'floor' | 'ordered';
-export const VARIANTS: readonly Variant[] = ['app', 'floor', 'ordered'];
+/**
+ * The pages the benchmark compares: the app, the floor that waits for nothing, the floor that
+ * starts in the app's order, and the app once more as a variant of its own, whose difference
+ * from the app is what a run cannot tell from noise.
+ */
+export type Variant = 'app' | 'floor' | 'ordered' | 'self';
+export const VARIANTS: readonly Variant[] = ['app', 'floor', 'ordered', 'self'];
 
 /** Where each variant is served, relative to the server's root. */
-const PAGES: Readonly<Record<Variant, string>> = { app: '', floor: 'floor.html', ordered: 'floor.html?ordered' };
+const PAGES: Readonly<Record<Variant, string>> = {
+  app: '',
+  floor: 'floor.html',
+  ordered: 'floor.html?ordered',
+  self: '',
+};
 /** The page of the same origin on which the CPU is slowed before the measured one is opened. */
 export const BLANK_PAGE = 'bench-blank.html';
 /** The blank page, as the static server's extra routes. */
@@ -43,6 +52,8 @@ export interface Sample {
    * CPU's own speed; null where the browser measures no thread time.
    */
   cpuToReady: number | null;
+  /** The same for all the renderer's threads together. */
+  cpuAllThreadsToReady: number | null;
   /** First press: finger up to the transmit request at the bridge. */
   upToTransmit: number;
   /** First press: finger up to the vibrate request at the bridge. */
@@ -138,10 +149,15 @@ interface Phone {
  */
 export async function takeSample(browser: Browser, base: string, variant: Variant): Promise<Sample> {
   const sample = await sampleSlowed(browser, base, variant);
-  return { ...sample, cpuToReady: await traceCpuToReady(browser, base, variant) };
+  const cpu = await traceCpuToReady(browser, base, variant);
+  return { ...sample, cpuToReady: cpu?.mainThread ?? null, cpuAllThreadsToReady: cpu?.allThreads ?? null };
 }
 
-async function sampleSlowed(browser: Browser, base: string, variant: Variant): Promise<Omit<Sample, 'cpuToReady'>> {
+async function sampleSlowed(
+  browser: Browser,
+  base: string,
+  variant: Variant,
+): Promise<Omit<Sample, 'cpuToReady' | 'cpuAllThreadsToReady'>> {
   const { context, page, cdp, evaluate, errors } = await openPhone(browser, base);
   try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -207,12 +223,12 @@ async function sampleSlowed(browser: Browser, base: string, variant: Variant): P
 }
 
 /**
- * The main thread's CPU time from navigation start to ready in a traced start at the CPU's own
+ * The renderer's CPU time from navigation start to ready in a traced start at the CPU's own
  * speed. Slowed, the thread's CPU time would be no steadier than the wall clock: the slowdown
  * makes the page's thread spin after each slice it ran, for (rate − 1) times that slice's wall
  * time, however much of the slice other processes took. At full speed it is the page's own work.
  */
-async function traceCpuToReady(browser: Browser, base: string, variant: Variant): Promise<number | null> {
+async function traceCpuToReady(browser: Browser, base: string, variant: Variant): Promise<RendererCpu | null> {
   const { context, page, evaluate, errors } = await openPhone(browser, base);
   try {
     const url = `${base}${PAGES[variant]}`;
@@ -227,7 +243,7 @@ async function traceCpuToReady(browser: Browser, base: string, variant: Variant)
     }
     if (errors.length) throw new Error(`${variant}: page errors: ${errors.join('; ')}`);
     const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] };
-    return mainThreadCpu(traceEvents, url, ready);
+    return rendererCpu(traceEvents, url, ready);
   } finally {
     await context.close();
   }
