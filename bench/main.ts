@@ -252,12 +252,12 @@ function figures(rounds: readonly Record<Variant, Sample>[], random: () => numbe
 const verdict = (met: boolean | null) => (met === null ? '' : met ? 'met' : 'MISSED');
 
 /** A figure's value as its row shows it: rounded to its digits, a tiny negative one as 0, not -0. */
-const rounded = (def: FigureDef, v: number) => v.toFixed(def.digits).replace(/^-(0\.?0*)$/, '$1');
+const rounded = (def: Pick<FigureDef, 'digits'>, v: number) => v.toFixed(def.digits).replace(/^-(0\.?0*)$/, '$1');
 const signed = (def: FigureDef, v: number) => {
   const text = rounded(def, v);
   return /^-/.test(text) || /^0\.?0*$/.test(text) ? text.replace(/^-/, '−') : `+${text}`;
 };
-const spreadText = (def: FigureDef, x: Spread | null) =>
+const spreadText = (def: Pick<FigureDef, 'digits'>, x: Spread | null) =>
   x ? `${rounded(def, x.median)} [${rounded(def, x.min)}–${rounded(def, x.max)}]` : '—';
 /** A ratio and, beside it, the difference in the figure's unit with its 90 % interval. */
 const comparisonText = (def: FigureDef, c: Comparison | null) =>
@@ -414,6 +414,8 @@ export async function main(root: string, args: readonly string[]): Promise<void>
   const random = seededRandom(options.seed);
   const browsers: Browser[] = [];
   const runs: EngineRun[] = [];
+  // The machine's 1-minute load average at each round: how busy it was while the figures were taken.
+  const loads: number[] = [];
   try {
     for (const engine of engines) {
       const browser = await chromium.launch(chromiumLaunchOptions(engine.found));
@@ -425,6 +427,7 @@ export async function main(root: string, args: readonly string[]): Promise<void>
     // Each round takes every variant on every engine, engines and variants in shuffled order,
     // so what the machine's load does to one does it to the others alike.
     for (let round = 0; round <= options.rounds; round++) {
+      if (round > 0) loads.push(loadavg()[0]);
       for (const at of shuffled(
         runs.map((_, i) => i),
         random,
@@ -463,7 +466,8 @@ export async function main(root: string, args: readonly string[]): Promise<void>
   const heading =
     `Zephyra Remote benchmark: ${rounds} rounds after one warm-up, app, floor, ordered floor and the app again in shuffled order ` +
     `(seed ${options.seed}); CPU ${CPU_SLOWDOWN}× slower, 400 × 800 at 2.625, touch, tap held ${TAP_HOLD_MS} ms; ` +
-    `${runs.map((r) => r.version).join(' and ')}; ${revision}; load average ${loadAverage()}`;
+    `${runs.map((r) => r.version).join(' and ')}; ${revision}; ` +
+    `the machine's 1-minute load average over the rounds ${spreadText({ digits: 1 }, spread(loads))}`;
   const warning = rounds < MIN_ROUNDS ? `\nFewer than ${MIN_ROUNDS} rounds: a trial run, not figures to judge.` : '';
   const sourceRows = sources.slice(0, 16).map((s) => [s.source, String(s.minified), String(s.gzip)]);
   const text = [
@@ -491,7 +495,7 @@ export async function main(root: string, args: readonly string[]): Promise<void>
     'JavaScript by source (each minified and gzipped on its own; the largest first):',
     table(['source', 'min B', 'gzip B'], sourceRows, [1, 2]),
     '',
-    `took ${seconds.toFixed(0)} s; load average at the end ${loadAverage()}`,
+    `took ${seconds.toFixed(0)} s`,
   ].join('\n');
   process.stdout.write(`${text}\n`);
 
@@ -508,6 +512,7 @@ export async function main(root: string, args: readonly string[]): Promise<void>
         tapHoldMs: TAP_HOLD_MS,
         presses: PRESSES,
         seconds,
+        loadAverages: loads,
       },
       engines: runs.map((run) => ({
         engine: run.engine.label,
@@ -533,12 +538,6 @@ export async function main(root: string, args: readonly string[]): Promise<void>
     log(`wrote ${out}`);
   }
 }
-
-/** The machine's load over the last 1, 5 and 15 minutes, as `uptime` gives it. */
-const loadAverage = () =>
-  loadavg()
-    .map((n) => n.toFixed(2))
-    .join(', ');
 
 /** The ways the app left the start-up order, should it have: each fault with the rounds it happened in. */
 function orderReport(rounds: readonly Record<Variant, Sample>[]): string[] {
