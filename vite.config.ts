@@ -41,6 +41,24 @@ function shipMinified(): Plugin {
   };
 }
 
+// The phone's WebView, like a current Chromium, fetches the page's icon and renders it on the
+// page's main thread as the app starts; nothing on a phone shows it. The dev server's browser
+// tab keeps it. Taken out before the build reads the page, so it is not shipped either.
+function noIconInTheBuild(): Plugin {
+  const icon = /\s*<link rel="icon"[^>]*>/;
+  return {
+    name: 'zephyra-no-icon-in-the-build',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => {
+        if (!icon.test(html)) throw new Error('index.html: no icon link to leave out of the build');
+        return html.replace(icon, '');
+      },
+    },
+  };
+}
+
 // A Material icon imported as text arrives as the page's markup for it (tools/build/icon-markup.ts).
 function materialIcons(): Plugin {
   return {
@@ -97,7 +115,7 @@ export default defineConfig({
   // Relative paths, so the build runs from the app's local server on the
   // phone as well as from any static server.
   base: './',
-  plugins: [devLog(), shipMinified(), materialIcons(), nativePluginsOnly()],
+  plugins: [devLog(), noIconInTheBuild(), shipMinified(), materialIcons(), nativePluginsOnly()],
   build: {
     outDir: 'dist',
     target: 'es2022',

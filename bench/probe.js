@@ -155,10 +155,18 @@
   const touchEnds = [];
   const clicks = [];
   addEventListener('pointerup', () => pointerUps.push(performance.now()), { capture: true, passive: true });
-  // A touch's later events go to the element it began on even after the page
-  // has taken that element out (a press that redraws its own icon), where a
-  // listener on the window never hears them: listen on that element.
-  const noteTouchEnd = (e) => touchEnds.push({ stamp: e.timeStamp, seen: performance.now() });
+  // Where a touch's touchend lands once the page has taken out the node the
+  // touch began on (a press that redraws its own icon) depends on the engine:
+  // Chromium 143 still sends it to that node, out of the window's hearing;
+  // 156 to its nearest ancestor still in the page, which a listener on the
+  // node never hears. Listen at both, and count each event once.
+  const heard = new WeakSet();
+  const noteTouchEnd = (e) => {
+    if (heard.has(e)) return;
+    heard.add(e);
+    touchEnds.push({ stamp: e.timeStamp, seen: performance.now() });
+  };
+  addEventListener('touchend', noteTouchEnd, { capture: true, passive: true });
   addEventListener(
     'touchstart',
     (e) => e.composedPath()[0].addEventListener('touchend', noteTouchEnd, { once: true, passive: true }),

@@ -5,16 +5,29 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { fanCommands } from '../src/codes';
 import { androidBridgeScript } from '../tools/browser/bridge';
 import { orderFaults, type StartRecord } from './order';
-import { mainThreadCpu, TRACE_CATEGORIES, type TraceEvent } from './trace';
+import { rendererCpu, TRACE_CATEGORIES, type RendererCpu, type TraceEvent } from './trace';
 
-/** The pages the benchmark compares: the app, the floor that waits for nothing, the floor that starts in the app's order. */
-export type Variant = 'app' | 'floor' | 'ordered';
-export const VARIANTS: readonly Variant[] = ['app', 'floor', 'ordered'];
+/**
+ * The pages the benchmark compares: the app, the floor that waits for nothing, the floor that
+ * starts in the app's order, and the app once more as a variant of its own, whose difference
+ * from the app is what a run cannot tell from noise.
+ */
+export type Variant = 'app' | 'floor' | 'ordered' | 'self';
+export const VARIANTS: readonly Variant[] = ['app', 'floor', 'ordered', 'self'];
 
 /** Where each variant is served, relative to the server's root. */
-const PAGES: Readonly<Record<Variant, string>> = { app: '', floor: 'floor.html', ordered: 'floor.html?ordered' };
+const PAGES: Readonly<Record<Variant, string>> = {
+  app: '',
+  floor: 'floor.html',
+  ordered: 'floor.html?ordered',
+  self: '',
+};
 /** The page of the same origin on which the CPU is slowed before the measured one is opened. */
 export const BLANK_PAGE = 'bench-blank.html';
+/** The blank page, as the static server's extra routes. */
+export const BLANK_ROUTE: Readonly<Record<string, string>> = {
+  [`/${BLANK_PAGE}`]: '<!doctype html><title>blank</title>',
+};
 
 /** How much slower than this machine the phone's CPU is taken to be. */
 export const CPU_SLOWDOWN = 4;
@@ -40,6 +53,8 @@ export interface Sample {
    * CPU's own speed; null where the browser measures no thread time.
    */
   cpuToReady: number | null;
+  /** The same for all the renderer's threads together. */
+  cpuAllThreadsToReady: number | null;
   /** First press: finger up to the transmit request at the bridge. */
   upToTransmit: number;
   /** First press: finger up to the vibrate request at the bridge. */
@@ -135,10 +150,15 @@ interface Phone {
  */
 export async function takeSample(browser: Browser, base: string, variant: Variant): Promise<Sample> {
   const sample = await sampleSlowed(browser, base, variant);
-  return { ...sample, cpuToReady: await traceCpuToReady(browser, base, variant) };
+  const cpu = await traceCpuToReady(browser, base, variant);
+  return { ...sample, cpuToReady: cpu?.mainThread ?? null, cpuAllThreadsToReady: cpu?.allThreads ?? null };
 }
 
-async function sampleSlowed(browser: Browser, base: string, variant: Variant): Promise<Omit<Sample, 'cpuToReady'>> {
+async function sampleSlowed(
+  browser: Browser,
+  base: string,
+  variant: Variant,
+): Promise<Omit<Sample, 'cpuToReady' | 'cpuAllThreadsToReady'>> {
   const { context, page, cdp, evaluate, errors } = await openPhone(browser, base);
   try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -159,12 +179,7 @@ async function sampleSlowed(browser: Browser, base: string, variant: Variant): P
     const warm = await tap(cdp, evaluate, 'speed1');
     await evaluate('__bench.settle()');
 
-    await evaluate('__bench.clear()');
-    await evaluate('__bench.watchTheme()');
-    await touch(cdp, await evaluate<Point>('__bench.centre()'));
-    const theme = await evaluate<{ up: number; change: number; firstFrame: number; durations: number[] }>(
-      '__bench.themeResult()',
-    );
+    const theme = await tapTheme(cdp, evaluate);
 
     // The heap figure does not depend on the CPU's speed: the presses run at full speed.
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -209,12 +224,12 @@ async function sampleSlowed(browser: Browser, base: string, variant: Variant): P
 }
 
 /**
- * The main thread's CPU time from navigation start to ready in a traced start at the CPU's own
+ * The renderer's CPU time from navigation start to ready in a traced start at the CPU's own
  * speed. Slowed, the thread's CPU time would be no steadier than the wall clock: the slowdown
  * makes the page's thread spin after each slice it ran, for (rate − 1) times that slice's wall
  * time, however much of the slice other processes took. At full speed it is the page's own work.
  */
-async function traceCpuToReady(browser: Browser, base: string, variant: Variant): Promise<number | null> {
+async function traceCpuToReady(browser: Browser, base: string, variant: Variant): Promise<RendererCpu | null> {
   const { context, page, evaluate, errors } = await openPhone(browser, base);
   try {
     const url = `${base}${PAGES[variant]}`;
@@ -229,7 +244,7 @@ async function traceCpuToReady(browser: Browser, base: string, variant: Variant)
     }
     if (errors.length) throw new Error(`${variant}: page errors: ${errors.join('; ')}`);
     const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] };
-    return mainThreadCpu(traceEvents, url, ready);
+    return rendererCpu(traceEvents, url, ready);
   } finally {
     await context.close();
   }
@@ -275,6 +290,41 @@ async function tap(cdp: CDPSession, evaluate: Evaluate, command: string): Promis
   await evaluate('__bench.clear()');
   await touch(cdp, await evaluate<Point>(`__bench.centre(${JSON.stringify(command)})`));
   return evaluate<TapTimes>('__bench.tap()');
+}
+
+interface ThemeTimes {
+  up: number;
+  change: number;
+  firstFrame: number;
+  durations: number[];
+}
+
+/** A tap on the appearance button, and what the probe saw of the change it made. */
+async function tapTheme(cdp: CDPSession, evaluate: Evaluate): Promise<ThemeTimes> {
+  await evaluate('__bench.clear()');
+  await evaluate('__bench.watchTheme()');
+  await touch(cdp, await evaluate<Point>('__bench.centre()'));
+  return evaluate<ThemeTimes>('__bench.themeResult()');
+}
+
+/**
+ * The app at full speed: a tap on a command button, then on the appearance button, each as the
+ * probe reports it. What the probe's own check runs on each engine.
+ */
+export async function probeTaps(browser: Browser, base: string): Promise<{ tap: TapTimes; theme: ThemeTimes }> {
+  const { context, cdp, evaluate, page, errors } = await openPhone(browser, base);
+  try {
+    await page.goto(`${base}${PAGES.app}`, { waitUntil: 'domcontentloaded' });
+    await evaluate('__bench.ready');
+    await evaluate('__bench.settle()');
+    const tapped = await tap(cdp, evaluate, 'speed1');
+    await evaluate('__bench.settle()');
+    const theme = await tapTheme(cdp, evaluate);
+    if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
+    return { tap: tapped, theme };
+  } finally {
+    await context.close();
+  }
 }
 
 /** The JS heap in use after two forced collections, the bridge's own records dropped first. */

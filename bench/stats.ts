@@ -14,6 +14,27 @@ export function spread(values: readonly number[]): Spread {
   return { median, min: sorted[0], max: sorted.at(-1)! };
 }
 
+/** A median with the bounds of its bootstrap interval. */
+export interface Interval {
+  median: number;
+  low: number;
+  high: number;
+}
+
+/**
+ * The median of `values` (a figure's per-round differences) and its 90 % bootstrap interval:
+ * the 5th and 95th percentiles of the medians of `resamples` draws of as many values, with
+ * replacement, from them.
+ */
+export function bootstrapMedian(values: readonly number[], random: () => number, resamples = 2000): Interval {
+  const medians = Array.from(
+    { length: resamples },
+    () => spread(Array.from(values, () => values[Math.floor(random() * values.length)])).median,
+  ).sort((a, b) => a - b);
+  const at = (q: number) => medians[Math.min(resamples - 1, Math.floor(q * resamples))];
+  return { median: spread(values).median, low: at(0.05), high: at(0.95) };
+}
+
 /** `items` in a random order. */
 export function shuffled<T>(items: readonly T[], random: () => number): T[] {
   const out = [...items];

@@ -105,6 +105,6 @@ export function paletteFiles({ seedArgb, schemes, roles, css }) {
     [APP_CSS, appCss(css, schemes)],
     [`${res}/values/colors.xml`, colorsXml('light', schemes.light)],
     [`${res}/values-night/colors.xml`, colorsXml('dark', schemes.dark)],
-    ['public/favicon.svg', faviconSvg(schemes.light)],
+    ['src/favicon.svg', faviconSvg(schemes.light)],
   ]);
 }

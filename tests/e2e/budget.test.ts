@@ -30,6 +30,16 @@ describe('what the production build ships', () => {
     );
   });
 
+  test("has no page icon: the phone's WebView would fetch and render one as the app starts", () => {
+    const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+
+    expect(html, 'icon link in index.html').not.toMatch(/<link[^>]*rel="[^"]*icon/i);
+    expect(
+      shipped.map((f) => relative(DIST, f)).filter((f) => /favicon/.test(f)),
+      'icon files',
+    ).toEqual([]);
+  });
+
   test('has no icon font, nor any font file or font face', () => {
     const fonts = shipped.filter((f) => FONT.test(f));
     const faces = code.filter((f) => /@font-face|Material (Icons|Symbols)/i.test(readFileSync(f, 'utf8')));

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 
 import { orderFaults, type StartCall, type StartRecord } from '../../bench/order';
-import { mainThreadCpu, type TraceEvent } from '../../bench/trace';
+import { rendererCpu, type TraceEvent } from '../../bench/trace';
 
 describe("the benchmark's start-up order check", () => {
   const read: StartCall = { pluginId: 'Preferences', methodName: 'get', key: 'appearance', t: 10, answeredAt: 11 };
@@ -49,7 +49,7 @@ describe("the benchmark's start-up order check", () => {
   });
 });
 
-describe('main-thread CPU from a trace', () => {
+describe("the renderer's CPU from a trace", () => {
   const URL = 'http://127.0.0.1/floor.html';
   const task = (ts: number, dur: number, tdur: number | undefined, more: Partial<TraceEvent> = {}): TraceEvent => ({
     name: 'ThreadControllerImpl::RunTask',
@@ -80,7 +80,9 @@ describe('main-thread CPU from a trace', () => {
     task(2000, 1000, 800), // inside: 800
     task(2000, 300, 200), // inside the one before, starting with it
     task(2100, 500, 400), // inside it too
-    task(3000, 500, 500, { tid: 2 }), // another thread
+    task(3000, 500, 400, { tid: 2 }), // a worker of the page's renderer: 400
+    task(3100, 200, 100, { tid: 2 }), // inside the one before on its thread
+    task(5800, 400, 300, { tid: 3 }), // the compositor, half inside: 150
     task(3000, 500, 500, { pid: 2 }), // another process
     task(3500, 500, 500, { cat: 'blink' }), // not a task
     task(5500, 1000, 1000), // half inside: 500
@@ -88,15 +90,37 @@ describe('main-thread CPU from a trace', () => {
   ];
 
   test("counts the page's main-thread tasks from navigation to ready, once each, cut ones in part", () => {
-    expect(mainThreadCpu(events, URL, 5), 'CPU ms').toBeCloseTo(1.35, 6);
+    expect(rendererCpu(events, URL, 5)?.mainThread, 'main-thread CPU ms').toBeCloseTo(1.35, 6);
   });
 
-  test('a task in the span without thread time gives no figure rather than a wrong one', () => {
-    expect(mainThreadCpu([...events, task(4000, 100, undefined)], URL, 5), 'CPU ms').toBeNull();
+  test("counts every thread of the page's renderer, and no other process", () => {
+    expect(rendererCpu(events, URL, 5)?.allThreads, 'all-threads CPU ms').toBeCloseTo(1.9, 6);
+  });
+
+  test('a task without thread time counts at its wall time, inside the span only', () => {
+    // Chromium leaves the thread time off some tasks of a few µs.
+    const tiny = [
+      task(4000, 8, undefined),
+      task(4500, 2, undefined),
+      task(4000, 5, undefined, { tid: 2 }),
+      task(3200, 6, undefined, { tid: 2 }), // inside a worker's task with thread time
+      task(7000, 9, undefined), // after ready
+    ];
+
+    const cpu = rendererCpu([...events, ...tiny], URL, 5);
+
+    expect(cpu?.mainThread, 'main-thread CPU ms').toBeCloseTo(1.36, 6);
+    expect(cpu?.allThreads, 'all-threads CPU ms, the nested worker task not counted again').toBeCloseTo(1.915, 6);
+  });
+
+  test('a trace with no thread time at all gives no figure rather than its wall time', () => {
+    const wallOnly = events.map((e) => ({ ...e, tdur: undefined }));
+
+    expect(rendererCpu(wallOnly, URL, 5), 'CPU').toBeNull();
   });
 
   test('a trace without the navigation is an error', () => {
-    expect(() => mainThreadCpu(events, 'http://127.0.0.1/other.html', 5), 'missing navigation').toThrow(
+    expect(() => rendererCpu(events, 'http://127.0.0.1/other.html', 5), 'missing navigation').toThrow(
       'no navigation to http://127.0.0.1/other.html',
     );
   });

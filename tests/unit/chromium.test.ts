@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 
-import { chooseChromium, type ChromiumLookups } from '../../tools/browser/chromium';
+import { chooseBothChromiums, chooseChromium, type ChromiumLookups } from '../../tools/browser/chromium';
 
 const BUNDLED = { executablePath: '/cache/chromium', env: { FONTCONFIG_FILE: '/cache/fonts.conf' }, description: 'x' };
 const CANNOT_RUN = 'it holds a Linux x64 build, and this machine is darwin arm64';
@@ -107,5 +107,45 @@ describe('choosing the Chromium', () => {
     expect(() => chooseChromium(lookups), 'error').toThrow(
       /CHROMIUM_PATH is not set.*@sparticuz\/chromium cannot provide one \(it holds a Linux x64 build, and this machine is darwin arm64\).*none of chromium, chromium-browser, google-chrome, google-chrome-stable is on PATH/,
     );
+  });
+});
+
+describe('the two engines side by side', () => {
+  test.each([
+    [
+      'the bundled one and the first on PATH',
+      { path: '/usr/local/bin:/usr/bin', programs: ['/usr/bin/chromium', '/usr/local/bin/google-chrome'] },
+      ['bundled /cache/chromium', 'system /usr/bin/chromium'],
+      0,
+    ],
+    [
+      'CHROMIUM_PATH as the system one, before PATH',
+      { chromiumPath: '/opt/chrome/chrome', path: '/usr/bin', programs: ['/opt/chrome/chrome', '/usr/bin/chromium'] },
+      ['bundled /cache/chromium', 'system /opt/chrome/chrome'],
+      0,
+    ],
+    ['only the bundled one', { path: '/usr/bin' }, ['bundled /cache/chromium'], 1],
+    [
+      'only the system one',
+      { path: '/usr/bin', programs: ['/usr/bin/chromium'], bundledFails: true },
+      ['system /usr/bin/chromium'],
+      1,
+    ],
+  ])('%s', (_case, options, engines, missing) => {
+    const { lookups } = machine(options);
+
+    const both = chooseBothChromiums(lookups);
+
+    expect(
+      both.found.map((f) => `${f.engine} ${f.chromium.executablePath}`),
+      'engines found',
+    ).toEqual(engines);
+    expect(both.missing, 'why an engine is missing').toHaveLength(missing);
+  });
+
+  test('a CHROMIUM_PATH that is no program is an error here too', () => {
+    const { lookups } = machine({ chromiumPath: '/opt/typo', path: '/usr/bin', programs: ['/usr/bin/chromium'] });
+
+    expect(() => chooseBothChromiums(lookups), 'error').toThrow(/CHROMIUM_PATH is \/opt\/typo/);
   });
 });

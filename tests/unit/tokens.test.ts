@@ -91,7 +91,7 @@ describe('the copies of the colours outside the app’s code', () => {
       'src/app.css',
       'android/app/src/main/res/values/colors.xml',
       'android/app/src/main/res/values-night/colors.xml',
-      'public/favicon.svg',
+      'src/favicon.svg',
     ]);
     for (const [path, text] of files) expect(committed(path), `stale ${path}: run \`npm run tokens\``).toBe(text);
   });
@@ -114,7 +114,7 @@ describe('the copies of the colours outside the app’s code', () => {
     expect(files.get('android/app/src/main/res/values-night/colors.xml'), 'the dark window').toContain(
       `<color name="surface">${dark.surface.toUpperCase()}</color>`,
     );
-    expect(files.get('public/favicon.svg'), 'the favicon').toContain(`fill="${light.primary}"`);
+    expect(files.get('src/favicon.svg'), 'the favicon').toContain(`fill="${light.primary}"`);
     for (const [path, text] of files) expect(text, `${path} under another seed`).not.toBe(committed(path));
   });
 });

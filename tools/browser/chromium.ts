@@ -50,35 +50,75 @@ export interface ChromiumLookups {
  * than a reason to look further, so a typo never silently tests another browser.
  */
 export function chooseChromium(look: ChromiumLookups): FoundChromium {
-  if (look.chromiumPath) {
-    if (!look.isExecutableFile(look.chromiumPath)) {
-      throw new Error(`CHROMIUM_PATH is ${look.chromiumPath}, which is not an executable file`);
-    }
-    const executablePath = look.chromiumPath;
-    return { source: 'CHROMIUM_PATH', executablePath, env: {}, description: `${executablePath} (CHROMIUM_PATH)` };
-  }
+  if (look.chromiumPath) return named(look.chromiumPath, look);
   let why: string;
   try {
     return { source: BUNDLED_PACKAGE, ...look.bundled() };
   } catch (error) {
-    why = error instanceof Error ? error.message : String(error);
+    why = failure(error);
   }
-  // A relative entry would run whatever the current directory holds.
-  const dirs = (look.path ?? '').split(delimiter).filter((dir) => isAbsolute(dir));
-  for (const name of PATH_NAMES) {
-    for (const dir of dirs) {
-      const executablePath = join(dir, name);
-      if (look.isExecutableFile(executablePath)) {
-        const description = `${executablePath} (on PATH; the bundled ${BUNDLED_PACKAGE} cannot run here: ${why})`;
-        return { source: 'PATH', executablePath, env: {}, description };
-      }
-    }
+  const executablePath = firstOnPath(look);
+  if (executablePath) {
+    const description = `${executablePath} (on PATH; the bundled ${BUNDLED_PACKAGE} cannot run here: ${why})`;
+    return { source: 'PATH', executablePath, env: {}, description };
   }
   throw new Error(
     `No Chromium found: CHROMIUM_PATH is not set, the dev dependency ${BUNDLED_PACKAGE} cannot provide one ` +
       `(${why}), and none of ${PATH_NAMES.join(', ')} is on PATH. ` +
       'Run `npm ci`, put a Chromium or Chrome on PATH, or set CHROMIUM_PATH to one.',
   );
+}
+
+/** The Chromium CHROMIUM_PATH names; an error where it names no program. */
+function named(executablePath: string, look: ChromiumLookups): FoundChromium {
+  if (!look.isExecutableFile(executablePath)) {
+    throw new Error(`CHROMIUM_PATH is ${executablePath}, which is not an executable file`);
+  }
+  return { source: 'CHROMIUM_PATH', executablePath, env: {}, description: `${executablePath} (CHROMIUM_PATH)` };
+}
+
+/** The first of PATH_NAMES in the first folder of PATH that has it; null where none is. */
+function firstOnPath(look: ChromiumLookups): string | null {
+  // A relative entry would run whatever the current directory holds.
+  const dirs = (look.path ?? '').split(delimiter).filter((dir) => isAbsolute(dir));
+  for (const name of PATH_NAMES) {
+    for (const dir of dirs) {
+      const executablePath = join(dir, name);
+      if (look.isExecutableFile(executablePath)) return executablePath;
+    }
+  }
+  return null;
+}
+
+/** The two engines a comparison runs on, each with its name; where one is missing, why. */
+export interface BothChromiums {
+  found: { engine: 'bundled' | 'system'; chromium: FoundChromium }[];
+  missing: string[];
+}
+
+/**
+ * The bundled Chromium and the machine's own (CHROMIUM_PATH, else the first on PATH): the
+ * engine every machine has, and the current one a phone's WebView runs. A machine may have one.
+ */
+export function chooseBothChromiums(look: ChromiumLookups): BothChromiums {
+  const both: BothChromiums = { found: [], missing: [] };
+  try {
+    both.found.push({ engine: 'bundled', chromium: { source: BUNDLED_PACKAGE, ...look.bundled() } });
+  } catch (error) {
+    both.missing.push(`the bundled ${BUNDLED_PACKAGE} cannot run here: ${failure(error)}`);
+  }
+  if (look.chromiumPath) {
+    both.found.push({ engine: 'system', chromium: named(look.chromiumPath, look) });
+  } else {
+    const executablePath = firstOnPath(look);
+    if (executablePath) {
+      const description = `${executablePath} (on PATH)`;
+      both.found.push({ engine: 'system', chromium: { source: 'PATH', executablePath, env: {}, description } });
+    } else {
+      both.missing.push(`no CHROMIUM_PATH, and none of ${PATH_NAMES.join(', ')} on PATH`);
+    }
+  }
+  return both;
 }
 
 function isExecutableFile(file: string): boolean {
@@ -193,12 +233,52 @@ function failure(error: unknown): string {
 
 /** The Chromium this machine runs the browser tests, the benchmark and the image scripts in. */
 export function findChromium(): FoundChromium {
-  return chooseChromium({
-    chromiumPath: process.env.CHROMIUM_PATH,
-    path: process.env.PATH,
-    isExecutableFile,
-    bundled: bundledChromium,
-  });
+  return chooseChromium(machineLookups());
+}
+
+const machineLookups = (): ChromiumLookups => ({
+  chromiumPath: process.env.CHROMIUM_PATH,
+  path: process.env.PATH,
+  isExecutableFile,
+  bundled: bundledChromium,
+});
+
+/**
+ * The features Playwright turns off in every browser it launches (playwright-core 1.66). Chromium
+ * keeps only the last `--disable-features` of a command line, so ours, which comes after
+ * Playwright's, names them again or they come back on (paint holding among them, which changes
+ * when a same-origin navigation's first frame is shown).
+ */
+const PLAYWRIGHT_DISABLED_FEATURES = [
+  'AvoidUnnecessaryBeforeUnloadCheckSync',
+  'DestroyProfileOnBrowserClose',
+  'HttpsUpgrades',
+  'HttpsFirstBalancedModeAutoEnable',
+  'LensOverlay',
+  'MediaRouter',
+  'PaintHolding',
+  'SuppressFullscreenFromUnfocusedView',
+  'ThirdPartyStoragePartitioning',
+  'AvoidCorsURLLoaderRestartOnRedirect',
+  'TcpPortRandomizationWin',
+  'OptimizationHints',
+  'NetworkTimeServiceQuerying',
+  'AimEnabled',
+  'PreconnectToSearch',
+  'msForceBrowserSignIn',
+  'msEdgeUpdateLaunchServicesPreferredVersion',
+];
+
+/**
+ * A full desktop Chromium (Debian's) opens the omnibox pop-up's WebUI renderer in every new
+ * context: over a hundred chrome:// requests and tens of ms of the browser's main thread per
+ * page, which no phone pays. The headless build bundled here has no omnibox and ignores them.
+ */
+const OMNIBOX_POPUP_FEATURES = ['WebUIOmniboxPopup', 'WebUIOmniboxAimPopup', 'WebUIOmniboxFullPopup'];
+
+/** Both engines on this machine, as chooseBothChromiums finds them. */
+export function findBothChromiums(): BothChromiums {
+  return chooseBothChromiums(machineLookups());
 }
 
 /** Flags for a quiet headless browser on a machine without a network. */
@@ -209,6 +289,7 @@ export const CHROMIUM_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  `--disable-features=${[...PLAYWRIGHT_DISABLED_FEATURES, ...OMNIBOX_POPUP_FEATURES].join(',')}`,
 ];
 
 /**

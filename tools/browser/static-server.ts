@@ -32,7 +32,9 @@ export async function serveStatic(
     try {
       if (!statSync(file).isFile()) throw new Error('not a file');
     } catch {
-      res.writeHead(404).end();
+      // A desktop Chromium asks every page without an icon for this one, which the phone's WebView
+      // never does; nothing to answer, rather than a failed load in the page's console.
+      res.writeHead(path === '/favicon.ico' ? 204 : 404).end();
       return;
     }
     res.writeHead(200, {
