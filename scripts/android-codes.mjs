@@ -1,7 +1,7 @@
 // @ts-check
 // Writes the native side's Java of the app's facts: FanCommand.java, each command's frame and press
 // vibration from the command table (src/codes.ts), WidgetCommands.java, the widget's buttons of the
-// commands the table offers there, and AppFacts.java, the names the app shares with
+// commands the table offers there, CommandLabels.java, every command's label resource, and AppFacts.java, the names the app shares with
 // its manifest and other apps' intents (android/app/app-facts.json). `npm run android:sync` runs
 // it; `npm run android:check` runs it with --check and fails while the committed Java differs.
 // The table is loaded as the app loads it and checked value by value before any Java is written.
@@ -118,6 +118,46 @@ ${puts.join('\n')}
 `;
 }
 
+/** Where the Java of the commands' labels goes. */
+export const COMMAND_LABELS_JAVA = 'android/app/src/main/java/com/zephyra/remote/surfaces/CommandLabels.java';
+
+/**
+ * The Java map of every command to its label's string resource, `command_<command>`, in `table`'s order.
+ *
+ * @param {CommandTable} table
+ * @param {AppFacts} facts
+ */
+export function commandLabelsJava(table, facts) {
+  const puts = Object.keys(table).map(
+    (name) => `        labels.put(FanCommand.${javaConstant(name)}, R.string.command_${name});`,
+  );
+  return `// Generated from src/codes.ts by scripts/android-codes.mjs; do not edit.
+// \`npm run android:sync\` rewrites it, and \`npm run android:check\` fails while it differs from the table.
+package ${facts.namespace}.surfaces;
+
+import ${facts.namespace}.R;
+import ${facts.namespace}.infrared.FanCommand;
+import java.util.Collections;
+import java.util.EnumMap;
+import java.util.Map;
+
+/** Every command's label, the string resource the command table's label is written to. */
+final class CommandLabels {
+
+    /** Each command's label. */
+    static final Map<FanCommand, Integer> LABELS = labels();
+
+    private CommandLabels() {}
+
+    private static Map<FanCommand, Integer> labels() {
+        Map<FanCommand, Integer> labels = new EnumMap<>(FanCommand.class);
+${puts.join('\n')}
+        return Collections.unmodifiableMap(labels);
+    }
+}
+`;
+}
+
 /**
  * The Java constants of `facts`, in the app's own package.
  *
@@ -161,6 +201,7 @@ export async function codeFiles(root = ROOT, given = undefined) {
   return new Map([
     [FAN_COMMAND_JAVA, fanCommandJava(table)],
     [WIDGET_COMMANDS_JAVA, widgetCommandsJava(table, facts)],
+    [COMMAND_LABELS_JAVA, commandLabelsJava(table, facts)],
     [appFactsPath, appFactsJava(facts)],
   ]);
 }

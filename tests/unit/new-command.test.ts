@@ -45,7 +45,7 @@ describe('a command added to the command table', () => {
     }
   });
 
-  test("is in the native frames, the widget's button map, and the tiles', shortcuts' and widget's strings and icons", async () => {
+  test("is in the native frames, the widget's button map, the labels' map, and the tiles', shortcuts' and widget's strings and icons", async () => {
     const java = await codeFiles(root, table);
     const res = await resourceFiles(root, table);
     const file = (files: Map<string, string>, path: string) => files.get(path) ?? `(no ${path})`;
@@ -57,6 +57,10 @@ describe('a command added to the command table', () => {
       file(java, 'android/app/src/main/java/com/zephyra/remote/surfaces/WidgetCommands.java'),
       "the widget's buttons",
     ).toContain('buttons.put(FanCommand.LIGHT, R.id.fan_light);');
+    expect(
+      file(java, 'android/app/src/main/java/com/zephyra/remote/surfaces/CommandLabels.java'),
+      "the device controls' labels",
+    ).toContain('labels.put(FanCommand.LIGHT, R.string.command_light);');
     const strings = file(res, 'android/app/src/main/res/values/surfaces_strings.xml');
     for (const line of [
       '<string name="command_light">Light</string>',

@@ -2,9 +2,6 @@ package com.zephyra.remote.surfaces;
 
 import com.zephyra.remote.R;
 import com.zephyra.remote.infrared.FanCommand;
-import java.util.Collections;
-import java.util.EnumMap;
-import java.util.Map;
 import java.util.function.IntFunction;
 
 /**
@@ -13,9 +10,6 @@ import java.util.function.IntFunction;
  */
 final class ControlTexts implements FanControls.Texts {
 
-    /** Each command's label, generated from the command table. */
-    static final Map<FanCommand, Integer> LABELS = labels();
-
     private final IntFunction<CharSequence> strings;
 
     /** Texts looked up by {@code strings}, which gives a string resource's text by its id. */
@@ -23,24 +17,9 @@ final class ControlTexts implements FanControls.Texts {
         this.strings = strings;
     }
 
-    private static Map<FanCommand, Integer> labels() {
-        Map<FanCommand, Integer> labels = new EnumMap<>(FanCommand.class);
-        labels.put(FanCommand.SPEED1, R.string.command_speed1);
-        labels.put(FanCommand.SPEED2, R.string.command_speed2);
-        labels.put(FanCommand.SPEED3, R.string.command_speed3);
-        labels.put(FanCommand.SPEED4, R.string.command_speed4);
-        labels.put(FanCommand.SPEED5, R.string.command_speed5);
-        labels.put(FanCommand.SPEED_DOWN, R.string.command_speed_down);
-        labels.put(FanCommand.BREEZE, R.string.command_breeze);
-        labels.put(FanCommand.TIMER_2H, R.string.command_timer_2h);
-        labels.put(FanCommand.TIMER_6H, R.string.command_timer_6h);
-        labels.put(FanCommand.POWER_OFF, R.string.command_power_off);
-        return Collections.unmodifiableMap(labels);
-    }
-
     @Override
     public CharSequence label(FanCommand command) {
-        return strings.apply(LABELS.get(command));
+        return strings.apply(CommandLabels.LABELS.get(command));
     }
 
     @Override
