@@ -81,16 +81,18 @@ ${constants.join(',\n')};
 /** Where the Java of the widget's buttons goes. */
 export const WIDGET_COMMANDS_JAVA = 'android/app/src/main/java/com/zephyra/remote/surfaces/WidgetCommands.java';
 
+/** Where the Java of the commands' labels goes. */
+export const COMMAND_LABELS_JAVA = 'android/app/src/main/java/com/zephyra/remote/surfaces/CommandLabels.java';
+
 /**
- * The Java map of the widget's commands to their buttons' views, `fan_<command>`, in `table`'s order.
+ * A Java class of the surfaces' package holding one map of commands to resource ids, `field`, made
+ * by its method `method` from `entries`, each a command and its resource.
  *
- * @param {CommandTable} table
  * @param {AppFacts} facts
+ * @param {{ name: string, doc: string, field: string, fieldDoc: string, method: string, entries: [string, string][] }} map
  */
-export function widgetCommandsJava(table, facts) {
-  const puts = commandsOn(table, 'widget').map(
-    (name) => `        buttons.put(FanCommand.${javaConstant(name)}, R.id.fan_${name});`,
-  );
+function commandMapJava(facts, { name, doc, field, fieldDoc, method, entries }) {
+  const puts = entries.map(([command, id]) => `        ${method}.put(FanCommand.${javaConstant(command)}, ${id});`);
   return `// Generated from src/codes.ts by scripts/android-codes.mjs; do not edit.
 // \`npm run android:sync\` rewrites it, and \`npm run android:check\` fails while it differs from the table.
 package ${facts.namespace}.surfaces;
@@ -101,25 +103,38 @@ import java.util.Collections;
 import java.util.EnumMap;
 import java.util.Map;
 
-/** The commands the command table offers on the widget, each with its button's view in the widget's layouts. */
-final class WidgetCommands {
+/** ${doc} */
+final class ${name} {
 
-    /** Each widget command's button; a layout without one ignores what is set on it. */
-    static final Map<FanCommand, Integer> BUTTONS = buttons();
+    /** ${fieldDoc} */
+    static final Map<FanCommand, Integer> ${field} = ${method}();
 
-    private WidgetCommands() {}
+    private ${name}() {}
 
-    private static Map<FanCommand, Integer> buttons() {
-        Map<FanCommand, Integer> buttons = new EnumMap<>(FanCommand.class);
+    private static Map<FanCommand, Integer> ${method}() {
+        Map<FanCommand, Integer> ${method} = new EnumMap<>(FanCommand.class);
 ${puts.join('\n')}
-        return Collections.unmodifiableMap(buttons);
+        return Collections.unmodifiableMap(${method});
     }
 }
 `;
 }
 
-/** Where the Java of the commands' labels goes. */
-export const COMMAND_LABELS_JAVA = 'android/app/src/main/java/com/zephyra/remote/surfaces/CommandLabels.java';
+/**
+ * The Java map of the widget's commands to their buttons' views, `fan_<command>`, in `table`'s order.
+ *
+ * @param {CommandTable} table
+ * @param {AppFacts} facts
+ */
+export const widgetCommandsJava = (table, facts) =>
+  commandMapJava(facts, {
+    name: 'WidgetCommands',
+    doc: "The commands the command table offers on the widget, each with its button's view in the widget's layouts.",
+    field: 'BUTTONS',
+    fieldDoc: "Each widget command's button; a layout without one ignores what is set on it.",
+    method: 'buttons',
+    entries: commandsOn(table, 'widget').map((name) => [name, `R.id.fan_${name}`]),
+  });
 
 /**
  * The Java map of every command to its label's string resource, `command_<command>`, in `table`'s order.
@@ -127,36 +142,15 @@ export const COMMAND_LABELS_JAVA = 'android/app/src/main/java/com/zephyra/remote
  * @param {CommandTable} table
  * @param {AppFacts} facts
  */
-export function commandLabelsJava(table, facts) {
-  const puts = Object.keys(table).map(
-    (name) => `        labels.put(FanCommand.${javaConstant(name)}, R.string.command_${name});`,
-  );
-  return `// Generated from src/codes.ts by scripts/android-codes.mjs; do not edit.
-// \`npm run android:sync\` rewrites it, and \`npm run android:check\` fails while it differs from the table.
-package ${facts.namespace}.surfaces;
-
-import ${facts.namespace}.R;
-import ${facts.namespace}.infrared.FanCommand;
-import java.util.Collections;
-import java.util.EnumMap;
-import java.util.Map;
-
-/** Every command's label, the string resource the command table's label is written to. */
-final class CommandLabels {
-
-    /** Each command's label. */
-    static final Map<FanCommand, Integer> LABELS = labels();
-
-    private CommandLabels() {}
-
-    private static Map<FanCommand, Integer> labels() {
-        Map<FanCommand, Integer> labels = new EnumMap<>(FanCommand.class);
-${puts.join('\n')}
-        return Collections.unmodifiableMap(labels);
-    }
-}
-`;
-}
+export const commandLabelsJava = (table, facts) =>
+  commandMapJava(facts, {
+    name: 'CommandLabels',
+    doc: "Every command's label, the string resource the command table's label is written to.",
+    field: 'LABELS',
+    fieldDoc: "Each command's label.",
+    method: 'labels',
+    entries: Object.keys(table).map((name) => [name, `R.string.command_${name}`]),
+  });
 
 /**
  * The Java constants of `facts`, in the app's own package.
