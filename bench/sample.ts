@@ -24,9 +24,19 @@ const PAGES: Readonly<Record<Variant, string>> = {
 };
 /** The page of the same origin on which the CPU is slowed before the measured one is opened. */
 export const BLANK_PAGE = 'bench-blank.html';
-/** The blank page, as the static server's extra routes. */
+/** The module script the blank page loads. */
+const WARM_UP = 'bench-warm-up.js';
+/**
+ * The blank page and its script, as the static server's extra routes. The script warms the
+ * context's network stack: a desktop Chromium 156 spends about 2.4 ms of its network service's
+ * time setting up a fresh context's first request in CORS mode (143 about 0.1 ms), which the app's
+ * own script, fetched as a module, would pay as it starts and the floors, whose scripts are in
+ * their pages, never do. A phone's WebView hands the app's files to the app's local server before
+ * any network stack sees them.
+ */
 export const BLANK_ROUTE: Readonly<Record<string, string>> = {
-  [`/${BLANK_PAGE}`]: '<!doctype html><title>blank</title>',
+  [`/${BLANK_PAGE}`]: `<!doctype html><title>blank</title><script type="module" src="${WARM_UP}"></script>`,
+  [`/${WARM_UP}`]: 'window.warmedUp = true;',
 };
 
 /** How much slower than this machine the phone's CPU is taken to be. */
@@ -128,6 +138,7 @@ async function openPhone(browser: Browser, base: string): Promise<Phone> {
     const cdp = await context.newCDPSession(page);
     const evaluate = <T>(expression: string) => evaluateIn<T>(cdp, expression);
     await page.goto(`${base}${BLANK_PAGE}`);
+    if ((await evaluate<boolean>('window.warmedUp === true')) !== true) throw new Error(`${WARM_UP} did not run`);
     return { context, page, cdp, evaluate, errors };
   } catch (error) {
     await context.close();

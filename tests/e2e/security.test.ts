@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -53,12 +54,29 @@ describe.concurrent('the content security policy', () => {
     // A policy met anywhere else is ignored.
     expect(at, 'policy inside the head').toBeLessThan(html.search(/<\/head>/i));
     expect(at, 'policy before the first script').toBeLessThan(html.search(/<script/i));
-    expect(at, 'policy before the first style sheet').toBeLessThan(html.search(/<link[^>]+stylesheet/i));
+    expect(at, 'policy before the first style sheet').toBeLessThan(html.search(/<link[^>]+stylesheet|<style/i));
+  });
+
+  // The build puts the page's own style sheet inline: the policy allows that one text by its hash.
+  const styles = [...html.matchAll(/<style>([^<]*)<\/style>/g)].map(([, text]) => text);
+  const styleHash = `'sha256-${createHash('sha256')
+    .update(styles[0] ?? '')
+    .digest('base64')}'`;
+
+  test('allows the one inline style sheet the page carries, by its hash, and no other', () => {
+    const hashes = policy.get('style-src')?.filter((s) => s.startsWith("'sha")) ?? [];
+
+    expect(styles.length, 'inline style sheets in the page').toBe(1);
+    expect(html, 'style sheets fetched as files').not.toMatch(/<link[^>]+stylesheet/i);
+    expect(hashes, 'hashes in style-src').toEqual([styleHash]);
   });
 
   test('allows only the app’s own files: no other origin, scheme, inline code or eval', () => {
     const loose = [...policy].flatMap(([name, sources]) =>
-      sources.filter((s) => s !== "'self'" && !(s === "'none'" && sources.length === 1)).map((s) => `${name} ${s}`),
+      sources
+        .filter((s) => s !== "'self'" && !(s === "'none'" && sources.length === 1))
+        .filter((s) => !(name === 'style-src' && s === styleHash))
+        .map((s) => `${name} ${s}`),
     );
 
     expect(loose, 'sources other than the app’s own').toEqual([]);
@@ -68,18 +86,31 @@ describe.concurrent('the content security policy', () => {
     expect(policy.has('form-action'), 'form-action set (default-src does not cover it)').toBe(true);
   });
 
-  test('is in force: an inline script is refused and reported', async ({ phone, expect }) => {
+  test('is in force: an injected script and an injected style sheet are refused and reported', async ({
+    phone,
+    expect,
+  }) => {
     const { app } = await phone.remote({ recordViolations: true });
 
-    const ran = await app.page.evaluate(() => {
+    const { scriptRan, styleApplied } = await app.page.evaluate(() => {
       const script = document.createElement('script');
       script.textContent = 'window.inlineRan = true';
       document.head.append(script);
-      return window.inlineRan === true;
+      const style = document.createElement('style');
+      style.textContent = 'body { --injected: yes; }';
+      document.head.append(style);
+      return {
+        scriptRan: window.inlineRan === true,
+        styleApplied: getComputedStyle(document.body).getPropertyValue('--injected') !== '',
+      };
     });
 
-    expect(ran, 'inline script ran').toBe(false);
-    expect(await app.policyViolations(), 'violations reported').toEqual(['script-src-elem refused inline']);
+    expect(scriptRan, 'inline script ran').toBe(false);
+    expect(styleApplied, 'injected style sheet applied').toBe(false);
+    expect(await app.policyViolations(), 'violations reported').toEqual([
+      'script-src-elem refused inline',
+      'style-src-elem refused inline',
+    ]);
   });
 
   test.for(SCREENS)('%s runs under it without a single violation', async ([, emitter], { phone, expect }) => {
