@@ -107,6 +107,8 @@ describe.concurrent('the content security policy', () => {
 
     expect(scriptRan, 'inline script ran').toBe(false);
     expect(styleApplied, 'injected style sheet applied').toBe(false);
+    // Each refusal is reported by an event of its own, queued behind the insertion.
+    await app.page.waitForFunction(() => (window.violations?.length ?? 0) >= 2);
     expect(await app.policyViolations(), 'violations reported').toEqual([
       'script-src-elem refused inline',
       'style-src-elem refused inline',
