@@ -1,9 +1,8 @@
-import { createHash } from 'node:crypto';
-
 import { defineConfig, type Plugin } from 'vite';
 
 import { minifyCssLiterals } from './tools/build/css-literals.ts';
 import { iconMarkup } from './tools/build/icon-markup.ts';
+import { inlineStyleSheet } from './tools/build/inline-style.ts';
 
 // While the dev server runs, what the simulated phone does (each frame the
 // emitter "sends", an exit) is printed in its terminal too, a line each.
@@ -61,33 +60,22 @@ function noIconInTheBuild(): Plugin {
   };
 }
 
-// The page's own style sheet goes into index.html, allowed by the policy through its hash: one
-// request fewer as the app starts, and one the phone's local server answers no more. Only this
-// exact text may run as an inline style; an injected one is still refused.
-function inlineStyleSheet(): Plugin {
+// The page's style sheet inline, allowed by its hash (tools/build/inline-style.ts).
+function inlineStyle(): Plugin {
   return {
     name: 'zephyra-inline-style-sheet',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler: (html, ctx) => {
-        const links = [...html.matchAll(/\s*<link rel="stylesheet"[^>]*? href="\.\/([^"]+\.css)"[^>]*>/g)];
-        if (links.length !== 1) throw new Error(`index.html: ${links.length} style sheets where the build inlines one`);
-        const [link, file] = links[0];
-        const asset = ctx.bundle?.[file];
-        if (asset?.type !== 'asset') throw new Error(`index.html: ${file} is not in the build`);
-        const text = String(asset.source).trim();
-        if (text.includes('</')) throw new Error(`${file}: a closing tag inside the style sheet`);
-        const policy = /(content="[^"]*\bstyle-src 'self')/;
-        if (!policy.test(html))
-          throw new Error("index.html: no style-src 'self' in the policy to allow the style sheet");
-        delete ctx.bundle![file];
-        const hash = createHash('sha256').update(text, 'utf8').digest('base64');
-        // Replaced through functions, so that no `$` in the style sheet reads as a pattern.
-        return html
-          .replace(link, () => '')
-          .replace(policy, (directive) => `${directive} 'sha256-${hash}'`)
-          .replace(/(\n\s*)<script type="module"/, (script, indent) => `${indent}<style>${text}</style>${script}`);
+        const bundle = ctx.bundle;
+        if (!bundle) throw new Error('index.html: no bundle to take its style sheet from');
+        const inlined = inlineStyleSheet(html, (file) => {
+          const asset = bundle[file];
+          return asset?.type === 'asset' ? String(asset.source) : undefined;
+        });
+        delete bundle[inlined.path];
+        return inlined.html;
       },
     },
   };
@@ -149,7 +137,7 @@ export default defineConfig({
   // Relative paths, so the build runs from the app's local server on the
   // phone as well as from any static server.
   base: './',
-  plugins: [devLog(), noIconInTheBuild(), shipMinified(), inlineStyleSheet(), materialIcons(), nativePluginsOnly()],
+  plugins: [devLog(), noIconInTheBuild(), shipMinified(), inlineStyle(), materialIcons(), nativePluginsOnly()],
   build: {
     outDir: 'dist',
     target: 'es2022',
