@@ -1,6 +1,6 @@
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
-import { dirname, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { execFileSync } from 'node:child_process';
 
 import { chromium, type Browser } from 'playwright-core';
@@ -10,9 +10,13 @@ import { chromiumLaunchOptions, findBothChromiums, findChromium, type FoundChrom
 import { seededRandom } from '../tools/browser/random';
 import { serveStatic } from '../tools/browser/static-server';
 import { buildApp, type ShippedFile } from './build';
+import { MIN_ROUNDS, parseOptions, type ChromiumChoice } from './options';
 import {
+  BEFORE_FOLDER,
   BLANK_ROUTE,
   CPU_SLOWDOWN,
+  PAGES,
+  PAGES_WITH_BEFORE,
   PRESSES,
   TAP_HOLD_MS,
   takeSample,
@@ -21,57 +25,6 @@ import {
   type Variant,
 } from './sample';
 import { bootstrapMedian, shuffled, spread, table, type Interval, type Spread } from './stats';
-
-/** The least number of rounds whose medians the targets are judged on. */
-const MIN_ROUNDS = 15;
-const DEFAULT_ROUNDS = 21;
-
-/** Which Chromium the run takes: the one the tests find, the bundled one, the machine's own, or both side by side. */
-type ChromiumChoice = 'found' | 'bundled' | 'system' | 'both';
-const CHROMIUM_CHOICES: readonly ChromiumChoice[] = ['found', 'bundled', 'system', 'both'];
-
-interface Options {
-  rounds: number;
-  out: string | undefined;
-  seed: number;
-  chromium: ChromiumChoice;
-}
-
-function parseOptions(args: readonly string[]): Options {
-  const options: Options = { rounds: DEFAULT_ROUNDS, out: undefined, seed: Date.now() % 2 ** 31, chromium: 'found' };
-  for (let i = 0; i < args.length; i++) {
-    const value = args[i + 1];
-    switch (args[i]) {
-      case '--rounds':
-        options.rounds = Number(value);
-        if (!Number.isInteger(options.rounds) || options.rounds < 1) throw new Error(`--rounds ${value}: not a count`);
-        i++;
-        break;
-      case '--out':
-        if (!value) throw new Error('--out needs a path');
-        options.out = value;
-        i++;
-        break;
-      case '--seed':
-        options.seed = Number(value);
-        if (!Number.isInteger(options.seed)) throw new Error(`--seed ${value}: not an integer`);
-        i++;
-        break;
-      case '--chromium':
-        if (!CHROMIUM_CHOICES.includes(value as ChromiumChoice)) {
-          throw new Error(`--chromium ${value}: use one of ${CHROMIUM_CHOICES.join(', ')}`);
-        }
-        options.chromium = value as ChromiumChoice;
-        i++;
-        break;
-      default:
-        throw new Error(
-          `unknown argument ${args[i]}: use --rounds N, --out FILE, --seed N, --chromium ${CHROMIUM_CHOICES.join('|')}`,
-        );
-    }
-  }
-  return options;
-}
 
 /** An engine the run takes samples on. */
 interface Engine {
@@ -191,6 +144,38 @@ const FIGURES: readonly FigureDef[] = [
   },
 ];
 
+/** How a run names its fourth variant, and which way that is read against the app. */
+interface Fourth {
+  /** The heading's words for it. */
+  heading: string;
+  /** The side-by-side table's row under each judged ratio. */
+  row: string;
+  /** Its column in each engine's own table. */
+  column: string;
+  /** How to read it, under the heading. */
+  reading: string;
+  /** The app over it (app/before: what the change did), rather than it over the app (again/app). */
+  appOverIt: boolean;
+}
+
+/** The same build again: what a run cannot tell from noise. */
+export const AGAIN: Fourth = {
+  heading: 'the app again',
+  row: 'same app, two variants: again/app',
+  column: 'app again/app',
+  reading: 'again/app: the same build as a second variant, what the run cannot resolve.',
+  appOverIt: false,
+};
+
+/** The build before a change, from `dir`: what the change did, measured in the same rounds. */
+export const beforeTheChange = (dir: string): Fourth => ({
+  heading: `the build before the change (${dir})`,
+  row: 'against the build before: app/before',
+  column: 'app/before',
+  reading: `app/before: this build against the one in ${dir}, in the same rounds; where the interval leaves out 0, the run resolves the change.`,
+  appOverIt: true,
+});
+
 /** The app against another variant over the rounds. */
 interface Comparison {
   /** The median, min and max of the per-round ratios. */
@@ -206,7 +191,7 @@ interface Figure {
   floor: Spread | null;
   ordered: Spread | null;
   self: Spread | null;
-  /** app / floor, app / ordered floor, and the app's second variant / the app. */
+  /** app / floor, app / ordered floor, and the app against the fourth variant, the way that is read. */
   against: Record<Against, Comparison | null>;
   targets: { text: string; met: boolean | null }[];
 }
@@ -214,7 +199,8 @@ interface Figure {
 const spreadOrNull = (values: readonly (number | null)[]): Spread | null =>
   values.some((v) => v === null) ? null : spread(values as number[]);
 
-function figures(rounds: readonly Record<Variant, Sample>[], random: () => number): Figure[] {
+/** Every figure of an engine's rounds, the app read against the floors and against the fourth variant. */
+export function figures(rounds: readonly Record<Variant, Sample>[], random: () => number, fourth: Fourth): Figure[] {
   return FIGURES.map((def) => {
     const pages = Object.fromEntries(VARIANTS.map((v) => [v, spreadOrNull(rounds.map((r) => def.of(r[v])))])) as Record<
       Variant,
@@ -234,7 +220,7 @@ function figures(rounds: readonly Record<Variant, Sample>[], random: () => numbe
     const against: Record<Against, Comparison | null> = {
       floor: compare('app', 'floor'),
       ordered: compare('app', 'ordered'),
-      self: compare('self', 'app'),
+      self: fourth.appOverIt ? compare('app', 'self') : compare('self', 'app'),
     };
     return {
       name: def.name.trim(),
@@ -266,7 +252,7 @@ const comparisonText = (def: FigureDef, c: Comparison | null) =>
       `[${signed(def, c.difference.low)}, ${signed(def, c.difference.high)}]`
     : '';
 
-function figureTable(list: readonly Figure[]): string {
+function figureTable(list: readonly Figure[], fourth: Fourth): string {
   const rows = FIGURES.flatMap((def, i) => {
     const f = list[i];
     const [first, ...more] = f.targets;
@@ -287,7 +273,7 @@ function figureTable(list: readonly Figure[]): string {
     ];
   });
   return table(
-    ['figure', 'app', 'floor', 'ordered floor', 'app/floor', 'app/ordered', 'app again/app', 'target', ''],
+    ['figure', 'app', 'floor', 'ordered floor', 'app/floor', 'app/ordered', fourth.column, 'target', ''],
     rows,
     [1, 2, 3, 4, 5, 6],
   );
@@ -305,9 +291,9 @@ interface EngineRun {
 /**
  * Every figure on each engine side by side: for each, the app against the floor its target
  * names (or the one it is read against), with the difference and its interval, or the app's own
- * value where a ratio means nothing; under each judged ratio, the app against itself.
+ * value where a ratio means nothing; under each judged ratio, the app against the fourth variant.
  */
-function sideBySide(runs: readonly EngineRun[], shipped: { gzip: number; met: boolean }): string {
+function sideBySide(runs: readonly EngineRun[], shipped: { gzip: number; met: boolean }, fourth: Fourth): string {
   const rows = FIGURES.flatMap((def, i) => {
     const targets = def.targets ?? [];
     const judged = targets.find((t) => t.kind === 'ratio');
@@ -333,15 +319,7 @@ function sideBySide(runs: readonly EngineRun[], shipped: { gzip: number; met: bo
         ...runs.map((r) => cell(r, first)),
       ],
       ...more.map((t) => [read(t), t.text, ...runs.map((r) => cell(r, t))]),
-      ...(judged
-        ? [
-            [
-              '  same app, two variants: again/app',
-              '',
-              ...runs.map((r) => comparisonText(def, r.figures[i].against.self)),
-            ],
-          ]
-        : []),
+      ...(judged ? [[`  ${fourth.row}`, '', ...runs.map((r) => comparisonText(def, r.figures[i].against.self))]] : []),
     ];
   });
   const bytes = `${shipped.gzip}  ${verdict(shipped.met)}`;
@@ -399,12 +377,16 @@ interface Totals {
 /** Runs the whole benchmark with `args` from the command line. */
 export async function main(root: string, args: readonly string[]): Promise<void> {
   const options = parseOptions(args);
+  const fourth = options.before ? beforeTheChange(options.before) : AGAIN;
+  const pages = options.before ? PAGES_WITH_BEFORE : PAGES;
   const started = performance.now();
   const log = (text: string) => process.stderr.write(`${text}\n`);
   const engines = chooseEngines(options.chromium, log);
 
   log('building the production app…');
   const { outDir, files, sources, modules } = await buildApp(root);
+  // Beside the app on the same server, so that both load alike.
+  if (options.before) cpSync(options.before, join(outDir, BEFORE_FOLDER), { recursive: true });
   const { url: base, server } = await serveStatic(outDir, {
     ...BLANK_ROUTE,
     // Both floors: the ordered one is this page with a query.
@@ -437,7 +419,7 @@ export async function main(root: string, args: readonly string[]): Promise<void>
         const result = {} as Record<Variant, Sample>;
         for (const variant of order) {
           result[variant] = await withTimeout(
-            takeSample(browsers[at], base, variant),
+            takeSample(browsers[at], base, variant, pages),
             `${run.engine.label} ${variant}`,
           );
         }
@@ -456,7 +438,7 @@ export async function main(root: string, args: readonly string[]): Promise<void>
   }
 
   const intervals = seededRandom(options.seed + 1);
-  for (const run of runs) run.figures = figures(run.rounds, intervals);
+  for (const run of runs) run.figures = figures(run.rounds, intervals, fourth);
   const loaded = new Set(runs[0].rounds[0].app.loaded.map((p) => p.replace(/^\//, '') || 'index.html'));
   const bytes = bytesTable(files, loaded);
   const shippedMet = bytes.shipped.gzip <= SHIPPED_GZIP_MAX;
@@ -464,7 +446,7 @@ export async function main(root: string, args: readonly string[]): Promise<void>
 
   const rounds = options.rounds;
   const heading =
-    `Zephyra Remote benchmark: ${rounds} rounds after one warm-up, app, floor, ordered floor and the app again in shuffled order ` +
+    `Zephyra Remote benchmark: ${rounds} rounds after one warm-up, app, floor, ordered floor and ${fourth.heading} in shuffled order ` +
     `(seed ${options.seed}); CPU ${CPU_SLOWDOWN}× slower, 400 × 800 at 2.625, touch, tap held ${TAP_HOLD_MS} ms; ` +
     `${runs.map((r) => r.version).join(' and ')}; ${revision}; ` +
     `the machine's 1-minute load average over the rounds ${spreadText({ digits: 1 }, spread(loads))}`;
@@ -475,12 +457,12 @@ export async function main(root: string, args: readonly string[]): Promise<void>
     '',
     'Each cell: the app against the page its target names, the median of the per-round ratios and of the per-round',
     "differences, in the figure's unit, with the 90 % bootstrap interval of that median; where no ratio means",
-    "anything, the app's median [min–max]. again/app: the same build as a second variant, what the run cannot resolve.",
-    sideBySide(runs, { gzip: bytes.shipped.gzip, met: shippedMet }),
+    `anything, the app's median [min–max]. ${fourth.reading}`,
+    sideBySide(runs, { gzip: bytes.shipped.gzip, met: shippedMet }, fourth),
     ...runs.flatMap((run) => [
       '',
       `${run.version} (${run.engine.label}), ${run.engine.found.description}: each page median [min–max] over the rounds; each ratio as above.`,
-      figureTable(run.figures),
+      figureTable(run.figures, fourth),
       ...orderReport(run.rounds),
     ]),
     '',
@@ -508,6 +490,7 @@ export async function main(root: string, args: readonly string[]): Promise<void>
         commit: revision,
         rounds,
         seed: options.seed,
+        before: options.before ?? null,
         cpuSlowdown: CPU_SLOWDOWN,
         tapHoldMs: TAP_HOLD_MS,
         presses: PRESSES,

@@ -10,18 +10,24 @@ import { rendererCpu, TRACE_CATEGORIES, type RendererCpu, type TraceEvent } from
 /**
  * The pages the benchmark compares: the app, the floor that waits for nothing, the floor that
  * starts in the app's order, and the app once more as a variant of its own, whose difference
- * from the app is what a run cannot tell from noise.
+ * from the app is what a run cannot tell from noise; or in its place, where a run is given one,
+ * the build before a change, so that the change is measured in the same rounds.
  */
 export type Variant = 'app' | 'floor' | 'ordered' | 'self';
 export const VARIANTS: readonly Variant[] = ['app', 'floor', 'ordered', 'self'];
 
 /** Where each variant is served, relative to the server's root. */
-const PAGES: Readonly<Record<Variant, string>> = {
+export type Pages = Readonly<Record<Variant, string>>;
+export const PAGES: Pages = {
   app: '',
   floor: 'floor.html',
   ordered: 'floor.html?ordered',
   self: '',
 };
+/** The folder of the server's root that holds the build before a change, where a run has one. */
+export const BEFORE_FOLDER = 'before';
+/** The pages of a run whose fourth variant is the build before a change. */
+export const PAGES_WITH_BEFORE: Pages = { ...PAGES, self: `${BEFORE_FOLDER}/` };
 /** The page of the same origin on which the CPU is slowed before the measured one is opened. */
 export const BLANK_PAGE = 'bench-blank.html';
 /** The module script the blank page loads. */
@@ -156,24 +162,26 @@ interface Phone {
 }
 
 /**
- * Opens `variant` in a fresh context on a slowed CPU and takes every figure from it, then traces
- * one more start of it at full speed for its CPU time.
+ * Opens `variant`, at its place in `pages`, in a fresh context on a slowed CPU and takes every
+ * figure from it, then traces one more start of it at full speed for its CPU time.
  */
-export async function takeSample(browser: Browser, base: string, variant: Variant): Promise<Sample> {
-  const sample = await sampleSlowed(browser, base, variant);
-  const cpu = await traceCpuToReady(browser, base, variant);
+export async function takeSample(browser: Browser, base: string, variant: Variant, pages: Pages): Promise<Sample> {
+  const url = `${base}${pages[variant]}`;
+  const sample = await sampleSlowed(browser, base, url, variant);
+  const cpu = await traceCpuToReady(browser, base, url, variant);
   return { ...sample, cpuToReady: cpu?.mainThread ?? null, cpuAllThreadsToReady: cpu?.allThreads ?? null };
 }
 
 async function sampleSlowed(
   browser: Browser,
   base: string,
+  url: string,
   variant: Variant,
 ): Promise<Omit<Sample, 'cpuToReady' | 'cpuAllThreadsToReady'>> {
   const { context, page, cdp, evaluate, errors } = await openPhone(browser, base);
   try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(`${base}${PAGES[variant]}`, { waitUntil: 'domcontentloaded' });
+    await page.goto(url, { waitUntil: 'domcontentloaded' });
     const { ready, settled } = await evaluate<{ ready: number; settled: number }>('__bench.ready');
     await evaluate('__bench.settle()');
     const startup = await evaluate<Startup>('__bench.startup()');
@@ -240,10 +248,14 @@ async function sampleSlowed(
  * makes the page's thread spin after each slice it ran, for (rate − 1) times that slice's wall
  * time, however much of the slice other processes took. At full speed it is the page's own work.
  */
-async function traceCpuToReady(browser: Browser, base: string, variant: Variant): Promise<RendererCpu | null> {
+async function traceCpuToReady(
+  browser: Browser,
+  base: string,
+  url: string,
+  variant: Variant,
+): Promise<RendererCpu | null> {
   const { context, page, evaluate, errors } = await openPhone(browser, base);
   try {
-    const url = `${base}${PAGES[variant]}`;
     await browser.startTracing(undefined, { categories: TRACE_CATEGORIES });
     let ready: number;
     let trace: Buffer;

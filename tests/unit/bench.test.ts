@@ -1,7 +1,15 @@
-import { describe, expect, test } from 'vitest';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+
+import { AGAIN, beforeTheChange, figures } from '../../bench/main';
+import { parseOptions } from '../../bench/options';
 import { orderFaults, type StartCall, type StartRecord } from '../../bench/order';
+import type { Sample, Variant } from '../../bench/sample';
 import { rendererCpu, type TraceEvent } from '../../bench/trace';
+import { seededRandom } from '../../tools/browser/random';
 
 describe("the benchmark's start-up order check", () => {
   const read: StartCall = { pluginId: 'Preferences', methodName: 'get', key: 'appearance', t: 10, answeredAt: 11 };
@@ -123,5 +131,106 @@ describe("the renderer's CPU from a trace", () => {
     expect(() => rendererCpu(events, 'http://127.0.0.1/other.html', 5), 'missing navigation').toThrow(
       'no navigation to http://127.0.0.1/other.html',
     );
+  });
+});
+
+describe("the benchmark's options", () => {
+  let dir: string;
+  beforeAll(() => {
+    dir = mkdtempSync(join(tmpdir(), 'zephyra-bench-options-'));
+    const page = (script: string) => `<!doctype html><title>app</title>${script}`;
+    mkdirSync(join(dir, 'build'));
+    writeFileSync(
+      join(dir, 'build', 'index.html'),
+      page('<script type="module" blocking="render" crossorigin src="./assets/index-1.js"></script>'),
+    );
+    mkdirSync(join(dir, 'rooted'));
+    writeFileSync(join(dir, 'rooted', 'index.html'), page('<script type="module" src="/assets/index-1.js"></script>'));
+    mkdirSync(join(dir, 'empty'));
+  });
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  test('a build before the change is taken by its absolute path', () => {
+    const options = parseOptions(['--rounds', '30', '--before', join(dir, 'build'), '--chromium', 'both'], 7);
+
+    expect(options, 'the options read').toEqual({
+      rounds: 30,
+      out: undefined,
+      seed: 7,
+      chromium: 'both',
+      before: resolve(dir, 'build'),
+    });
+  });
+
+  test.each<[string, (dir: string) => string[], string]>([
+    ['--before without a directory', () => ['--before'], '--before needs the directory of a production build'],
+    ['--before followed by another option', () => ['--before', '--rounds', '3'], '--before needs the directory'],
+    ['a directory with no page', (d) => ['--before', join(d, 'empty')], 'empty: no index.html there; build the code'],
+    [
+      'a build that loads its script from the server root',
+      (d) => ['--before', join(d, 'rooted')],
+      'rooted: index.html loads no module script by a relative path',
+    ],
+    ['a directory that does not exist', (d) => ['--before', join(d, 'missing')], 'missing: no index.html there'],
+    ['an unknown argument', () => ['--after', 'x'], 'unknown argument --after: use --rounds N'],
+    ['rounds that are no count', () => ['--rounds', '0'], '--rounds 0: not a count'],
+  ])('%s is refused', (_case, args, message) => {
+    expect(() => parseOptions(args(dir)), 'the error').toThrow(message);
+  });
+});
+
+describe("the benchmark's fourth variant", () => {
+  // Every figure of a sample the same, but the start: `ready` ms to the remote, `cpu` ms of CPU.
+  const sample = (ready: number, cpu: number): Sample => ({
+    ready,
+    settled: ready + 210,
+    startup: { scriptsLoaded: 5, domContentLoaded: 10, firstBridgeCall: 12, emitterAsked: 20 },
+    startupOrder: { calls: [], shown: [], firstDrawn: null, firstPressable: null },
+    orderFaults: [],
+    cpuToReady: cpu,
+    cpuAllThreadsToReady: cpu * 1.5,
+    upToTransmit: 3,
+    upToVibrate: 2,
+    upToPointerUp: 1,
+    upToTouchEnd: 1,
+    upToClick: 6,
+    warmUpToTransmit: 3,
+    themeUpToChange: 4,
+    themeFirstFrame: 16,
+    themeFrames: [16],
+    themeLongFrames: 0,
+    themeLongestFrame: 16,
+    heapAfterLoad: 1_000_000,
+    heapBeforePresses: 1_000_000,
+    heapAfterPresses: 1_000_000,
+    heapAfterMorePresses: 1_000_000,
+    loaded: [],
+  });
+  // The app (the build after a change) starts in 100 ms on 10 ms of CPU; the fourth variant in 110 on 12.
+  const rounds: Record<Variant, Sample>[] = [1, 2, 3].map(() => ({
+    app: sample(100, 10),
+    floor: sample(60, 6),
+    ordered: sample(80, 8),
+    self: sample(110, 12),
+  }));
+  const readyAndCpu = (fourth: Parameters<typeof figures>[2]) => {
+    const list = figures(rounds, seededRandom(1), fourth);
+    const against = (name: string) => list.find((f) => f.name === name)?.against.self;
+    return { ready: against('ready to press'), cpu: against('main-thread CPU to ready, full speed') };
+  };
+
+  test('the build before a change is read as app/before: a faster change is below 1 and negative', () => {
+    const { ready, cpu } = readyAndCpu(beforeTheChange('/tmp/before'));
+
+    expect(ready?.ratio.median, 'ready, app/before').toBeCloseTo(100 / 110, 6);
+    expect(ready?.difference.median, 'ready, app − before, ms').toBe(-10);
+    expect(cpu?.difference.median, 'main-thread CPU, app − before, ms').toBe(-2);
+  });
+
+  test('the same build again is read as again/app', () => {
+    const { ready } = readyAndCpu(AGAIN);
+
+    expect(ready?.ratio.median, 'ready, again/app').toBeCloseTo(110 / 100, 6);
+    expect(ready?.difference.median, 'ready, again − app, ms').toBe(10);
   });
 });
